@@ -1,0 +1,213 @@
+// The app's only way to the network: one static operation per server resource, GET
+// only, with a 60-second response cache in the device's key-value store.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isMatchdayIdPresent } from './readers';
+import type {
+  BannerDocument,
+  ClasificacionFeed,
+  EquiposFeed,
+  EstadisticasEquipoFeed,
+  FasesGruposFeed,
+  JornadasFeed,
+  KeyFactsAnswer,
+  MenuDocument,
+  OverviewAnswer,
+  PartidosFeed,
+  RankingAnswer,
+  RankingsAcumuladosFeed,
+  TeamStatsAnswer,
+  XmlTree,
+} from './records';
+import { configuredRoots } from './servers';
+import { xmlToTree } from './xmlTree';
+
+/** How long a cached answer stays fresh: one reload period of the refreshing screens. */
+export const CACHE_LIFETIME_SECONDS = 60;
+
+/** Current time in whole seconds, halves rounded up. */
+export function nowInSeconds(): number {
+  return Math.round(Date.now() / 1000);
+}
+
+/** An argument as it goes into a path: its text, URL-encoded so it cannot reshape the path. */
+function arg(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The "&j=" pair, only when a matchday id is present. */
+function matchdayPair(jornadaid: unknown): string {
+  return isMatchdayIdPresent(jornadaid) ? `&j=${arg(jornadaid)}` : '';
+}
+
+const roots = configuredRoots();
+
+export class DataService {
+  /** Statistics server root followed by "estadisticas/xml/". */
+  static WSBase = `${roots.stats}estadisticas/xml/`;
+  /** Live server root. */
+  static WSJSBase = roots.live;
+  /** Content server root (pictures). */
+  static ContentBase = roots.content;
+
+  // --- Live server ----------------------------------------------------------
+
+  static getCompetitions(): Promise<MenuDocument> {
+    return DataService.dataFetchJSON(`CompetitionsApp.json?t=${Date.now()}`);
+  }
+  static getActiveBanner(): Promise<BannerDocument> {
+    return DataService.dataFetchJSON(`BannerApp.json?t=${Date.now()}`);
+  }
+  static getOverview(): Promise<OverviewAnswer> {
+    return DataService.dataFetchJSON('api/OverView/', true);
+  }
+  static getKeyFacts(matchid: unknown): Promise<KeyFactsAnswer> {
+    return DataService.dataFetchJSON(`api/KeyFacts/${arg(matchid)}`);
+  }
+  static getRanking(matchid: unknown): Promise<RankingAnswer> {
+    return DataService.dataFetchJSON(`api/Ranking/${arg(matchid)}`, true);
+  }
+  static getTeamStats(matchid: unknown): Promise<TeamStatsAnswer> {
+    return DataService.dataFetchJSON(`api/TeamStats/${arg(matchid)}`);
+  }
+  static getBoxScore(matchid: unknown): Promise<unknown> {
+    return DataService.dataFetchJSON(`api/BoxScore/${arg(matchid)}`);
+  }
+  static getShotChart(matchid: unknown): Promise<unknown> {
+    return DataService.dataFetchJSON(`api/ShotChart/${arg(matchid)}`);
+  }
+
+  // --- Statistics server ----------------------------------------------------
+
+  static getTeams(comptid: unknown): Promise<EquiposFeed> {
+    return DataService.dataFetchXML(`equipos.aspx?g=${arg(comptid)}`);
+  }
+  static getTemporadas(comptid: unknown): Promise<XmlTree> {
+    return DataService.dataFetchXML(`temporadas.aspx?g=${arg(comptid)}`);
+  }
+  static getFasesGrupos(comptid: unknown, tempid: unknown): Promise<FasesGruposFeed> {
+    return DataService.dataFetchXML(`fasesgrupos.aspx?g=${arg(comptid)}&t=${arg(tempid)}`, true);
+  }
+  static getJornadas(
+    comptid: unknown,
+    groupid: unknown,
+    typeid: unknown = 0,
+  ): Promise<JornadasFeed> {
+    return DataService.dataFetchXML(
+      `jornadas.aspx?g=${arg(comptid)}&gr=${arg(groupid)}&tp=${arg(typeid)}`,
+      typeid === 0,
+    );
+  }
+  static getResults(
+    comptid: unknown,
+    jornadaid?: unknown,
+    cache: unknown = false,
+  ): Promise<PartidosFeed> {
+    return DataService.dataFetchXML(
+      `resultados.aspx?g=${arg(comptid)}${matchdayPair(jornadaid)}`,
+      cache,
+    );
+  }
+  static getProximaJornada(comptid: unknown, jornadaid?: unknown): Promise<PartidosFeed> {
+    return DataService.dataFetchXML(
+      `ProximaJornada.aspx?g=${arg(comptid)}${matchdayPair(jornadaid)}`,
+      true,
+    );
+  }
+  static getScoreboard(comptid: unknown, jornadaid?: unknown): Promise<ClasificacionFeed> {
+    return DataService.dataFetchXML(
+      `clasificacion.aspx?g=${arg(comptid)}${matchdayPair(jornadaid)}`,
+      true,
+    );
+  }
+  static getRankingAcumulado(
+    comptid: unknown,
+    groupid: unknown,
+    jornadaid: unknown,
+    ranktype: unknown = 1,
+  ): Promise<RankingsAcumuladosFeed> {
+    return DataService.dataFetchXML(
+      `RankingsAcumulados.aspx?g=${arg(comptid)}&gr=${arg(groupid)}&j=${arg(jornadaid)}&tr=${arg(ranktype)}`,
+    );
+  }
+  static getMatchStatsXML(matchid: unknown, teamid: unknown): Promise<EstadisticasEquipoFeed> {
+    return DataService.dataFetchXML(`estadisticasequipo.aspx?p=${arg(matchid)}&i=${arg(teamid)}`);
+  }
+
+  // --- Picture addresses ----------------------------------------------------
+
+  /** The statistics server's "estadisticas/" folder: `WSBase` without "xml/". */
+  private static statsFolder(): string {
+    return DataService.WSBase.replace(/xml\/$/, '');
+  }
+  static teamLogoUrl(teamid: unknown): string {
+    return `${DataService.statsFolder()}Imagen.aspx?i=${arg(teamid)}&ti=1`;
+  }
+  static playerPhotoUrl(playerid: unknown): string {
+    return `${DataService.statsFolder()}Foto.aspx?c=${arg(playerid)}`;
+  }
+  /** Built anew on every call so the picture never comes from a cache; id 0 when missing. */
+  static competitionPictureUrl(comptid: unknown): string {
+    const id =
+      comptid === undefined || comptid === null || comptid === false || comptid === ''
+        ? 0
+        : comptid;
+    return `${DataService.ContentBase}Apps/content/images/app/c${arg(id)}.png?t=${Date.now()}`;
+  }
+  static drawerHeaderPictureUrl(): string {
+    return `${DataService.ContentBase}Apps/content/images/app/menuhead.png`;
+  }
+
+  // --- Fetch and cache ------------------------------------------------------
+
+  static async dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+    const useCache = cache === true;
+    if (useCache) {
+      const hit = await DataService.cachedData(path);
+      if (hit) return hit.data as T;
+    }
+    const response = await fetch(DataService.WSJSBase + path, {
+      headers: { Accept: 'application/json, text/javascript' },
+    });
+    if (!response.ok) throw new Error('Something went wrong.');
+    const data = JSON.parse(await response.text()) as T;
+    if (useCache) void DataService._storeData(path, data);
+    return data;
+  }
+
+  static async dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+    const useCache = cache === true;
+    if (useCache) {
+      const hit = await DataService.cachedData(path);
+      if (hit) return hit.data as T;
+    }
+    const response = await fetch(DataService.WSBase + path);
+    const tree = xmlToTree(await response.text()) as T;
+    if (useCache) void DataService._storeData(path, tree);
+    return tree;
+  }
+
+  /** Writes the cache record; every error of the store is swallowed. */
+  static async _storeData(path: string, data: unknown): Promise<void> {
+    try {
+      const record = { expire: nowInSeconds() + CACHE_LIFETIME_SECONDS, data };
+      await AsyncStorage.setItem(JSON.stringify(path), JSON.stringify(record));
+    } catch {
+      // A failed write only costs a later request.
+    }
+  }
+
+  /** A fresh record's data; a missing, stale, unreadable or undecodable record is a miss. */
+  private static async cachedData(path: string): Promise<{ data: unknown } | undefined> {
+    try {
+      const text = await AsyncStorage.getItem(JSON.stringify(path));
+      if (typeof text !== 'string') return undefined;
+      const record: unknown = JSON.parse(text);
+      if (typeof record !== 'object' || record === null || !('data' in record)) return undefined;
+      const { expire, data } = record as { expire?: unknown; data: unknown };
+      return typeof expire === 'number' && expire > nowInSeconds() ? { data } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

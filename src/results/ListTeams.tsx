@@ -1,0 +1,6 @@
+// Placeholder until this screen is built; replaced by its owner.
+import { Text } from 'react-native';
+
+export default function ListTeams() {
+  return <Text>ListTeams</Text>;
+}

@@ -1,0 +1,45 @@
+import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import type { Id } from '@/data/records';
+
+import { colors, fonts } from './theme';
+
+const background = require('../../assets/images/comptbgheader.png') as number;
+
+interface Props {
+  title?: string | false;
+  comptid?: Id | false;
+}
+
+/** A competition's banner: its picture from the content server and a title. */
+export default function CompetitionHeader({ title, comptid }: Props) {
+  const { width } = useWindowDimensions();
+  // Built on every drawing, so the picture is never taken from a cache.
+  const picture = DataService.competitionPictureUrl(comptid);
+  const text = typeof title === 'string' ? title : '';
+  return (
+    <ImageBackground source={background} style={styles.banner} accessibilityRole="header">
+      <Image
+        source={{ uri: picture }}
+        style={[styles.picture, { width }]}
+        resizeMode="contain"
+        accessibilityLabel={text ? `Imagen de ${text}` : 'Imagen de la competición'}
+      />
+      <Text style={styles.title}>{text}</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: 150, justifyContent: 'center', alignItems: 'center' },
+  picture: { position: 'absolute', top: 15, height: 40 },
+  title: {
+    fontFamily: fonts.regular,
+    color: colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    marginTop: 40,
+  },
+});

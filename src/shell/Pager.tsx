@@ -1,0 +1,78 @@
+import { Children, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+/** The page a pager has come to rest on: the whole part of offset / page width, never the nearest. */
+export function pageAtOffset(offset: number, pageWidth: number): number {
+  return pageWidth > 0 ? Math.floor(offset / pageWidth) : 0;
+}
+
+export interface PagerHandle {
+  /** `buttonHandler`: scrolls, animated, to offset index × window width. */
+  scrollToPage: (index: number) => void;
+}
+
+interface Props {
+  children: ReactNode;
+  /** `onScrollEnd`: called with the page when a swipe has come to rest. */
+  onScrollEnd?: (page: number) => void;
+  scrollEnabled?: boolean;
+  ref?: Ref<PagerHandle>;
+}
+
+// The web never reports the end of a scroll's momentum; there the pager reports once
+// the offset has stopped changing for a moment.
+const WEB_SETTLE_MS = 120;
+
+/** A horizontal pager, one window width per page, snapping page by page. Give pages keys. */
+export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref }: Props) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+  useImperativeHandle(ref, () => ({
+    scrollToPage: (index) => scroll.current?.scrollTo({ x: index * width, y: 0, animated: true }),
+  }));
+
+  const report = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onScrollEnd?.(pageAtOffset(event.nativeEvent.contentOffset.x, width));
+
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settle.current !== undefined) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = undefined;
+      onScrollEnd?.(pageAtOffset(offset, width));
+    }, WEB_SETTLE_MS);
+  };
+
+  const isWeb = Platform.OS === 'web';
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      scrollEnabled={scrollEnabled}
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={!isWeb && onScrollEnd ? report : undefined}
+      onScroll={isWeb && onScrollEnd ? onWebScroll : undefined}
+      scrollEventThrottle={16}
+      style={[styles.pager, { width }]}
+    >
+      {/* Children.map keeps the pages' own keys, so a page added in front keeps the others. */}
+      {Children.map(children, (page) => (page ? <View style={{ width }}>{page}</View> : null))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flexGrow: 1 },
+});

@@ -23,7 +23,8 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/src/testing/jest.setup.ts'],
       clearMocks: true,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // Federation tests that go through the app's own client run here too.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/federation/**/*.client.test.ts'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
@@ -36,6 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       clearMocks: true,
       testMatch: ['<rootDir>/federation/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.client\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { countdownText, toInstant } from '@/data/dates';
+import { useRepeatingTimer } from '@/shell/lifecycle';
+import { colors, fonts } from '@/shell/theme';
+
+const TICK_MS = 1000;
+
+interface Props {
+  /** The tip-off: a date-time text, or milliseconds since the epoch. */
+  startTime: string | number;
+}
+
+/** The time left until tip-off, ticking every second while tip-off is ahead. */
+export default function CountdownLabel({ startTime }: Props) {
+  const timeToDate = toInstant(startTime);
+  const measure = () => ({ timeToDate, countDown: timeToDate - Date.now() });
+  const [state, setState] = useState(measure);
+  // A new tip-off counts anew from now.
+  if (!Object.is(state.timeToDate, timeToDate)) setState(measure);
+  const timer = useRepeatingTimer(() => setState(measure), TICK_MS);
+
+  // Load: tick only when tip-off is still ahead as the label appears. Teardown: stop.
+  useEffect(() => {
+    if (timeToDate - Date.now() > 0) timer.start();
+    return timer.stop;
+  }, [timer, timeToDate]);
+
+  return (
+    <Text style={styles.countdown} accessibilityLiveRegion="none">
+      {countdownText(state.countDown)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.accent,
+    textAlign: 'center',
+  },
+});

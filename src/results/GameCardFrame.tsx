@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+import type { PreGameDisplay, ScoreDisplay } from './cardDisplay';
+import CountdownLabel from './CountdownLabel';
+import TeamColumn from './TeamColumn';
+
+interface Props {
+  display: PreGameDisplay | ScoreDisplay;
+  /** The strip above the scores (score display only). */
+  strip: ReactNode;
+  accessibilityLabel: string;
+}
+
+/** The layout both game cards share: home team, the middle display, away team. */
+export default function GameCardFrame({ display, strip, accessibilityLabel }: Props) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={accessibilityLabel}>
+      <TeamColumn teamid={display.home.id} name={display.home.name} />
+      {display.kind === 'preGame' ? (
+        <View style={styles.preGame}>
+          <Text style={styles.date}>{display.date}</Text>
+          {display.countdownTarget !== undefined && (
+            <CountdownLabel startTime={display.countdownTarget} />
+          )}
+        </View>
+      ) : (
+        <View style={styles.scoreDisplay}>
+          {strip}
+          <View style={styles.scores}>
+            <Text style={styles.score}>{display.homeScore}</Text>
+            <Text style={styles.score}>{display.awayScore}</Text>
+          </View>
+        </View>
+      )}
+      <TeamColumn teamid={display.away.id} name={display.away.name} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 100,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardRule,
+    backgroundColor: colors.white,
+  },
+  preGame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.text, textAlign: 'center' },
+  scoreDisplay: { flex: 2, paddingTop: 6 },
+  scores: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  score: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: 32,
+    color: colors.accent,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { isPartido } from '@/data/readers';
+import type { GameRecord, Id } from '@/data/records';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+interface Props {
+  /** The game record the card draws; passed whole to the match screen. */
+  match: GameRecord;
+  navigation: StackNavigation;
+  children: ReactNode;
+}
+
+/** The game's id as the feed gives it: `IdPartido` of a feed game, `ID` of a live game. */
+export function matchIdOf(match: GameRecord): Id | undefined {
+  return isPartido(match) ? match.$.IdPartido : match.ID;
+}
+
+/** Team names of either kind of record, for the spoken label. */
+function teamsOf(match: GameRecord): [string, string] {
+  const [home, away] = isPartido(match)
+    ? [match.$.EquipoLocal, match.$.EquipoVisitante]
+    : [match.TeamA, match.TeamB];
+  return [typeof home === 'string' ? home : '', typeof away === 'string' ? away : ''];
+}
+
+/** A game card's touch area: a tap opens the match centre of that game. */
+export default function GameCardTouchable({ match, navigation, children }: Props) {
+  const [home, away] = teamsOf(match);
+  const buttonHandler = () =>
+    navigation.push('Match', { matchid: matchIdOf(match), matchsource: match });
+  return (
+    <Pressable
+      onPress={buttonHandler}
+      accessibilityRole="button"
+      accessibilityLabel={`Ver el partido ${home} contra ${away}`}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6, backgroundColor: colors.shade },
+});

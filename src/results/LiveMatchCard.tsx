@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LiveGame } from '@/data/records';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors, fonts } from '@/shell/theme';
+
+import { cardLabel, liveCardDisplay, type LiveStrip } from './cardDisplay';
+import GameCardFrame from './GameCardFrame';
+import { useCardDisplay } from './useCardDisplay';
+
+interface Props {
+  /** A game of the live overview. */
+  match: LiveGame;
+  /** Handed by every holder; the card itself opens nothing. */
+  navigation?: StackNavigation;
+}
+
+/** A live game: countdown before tip-off, then clock, in-play marker, period and score. */
+export default function LiveMatchCard({ match }: Props) {
+  const display = useCardDisplay(match, liveCardDisplay);
+  const strip =
+    display.kind === 'score' ? <InfoStrip strip={display.strip} date={display.date} /> : null;
+  return <GameCardFrame display={display} accessibilityLabel={cardLabel(display)} strip={strip} />;
+}
+
+function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.cell}>
+        <MaterialIcons name="timer" size={12} color={colors.iconGrey} accessibilityLabel="Reloj" />
+        <Text style={styles.stripText} numberOfLines={1}>
+          {strip.gameTime}
+        </Text>
+      </View>
+      <View style={[styles.cell, styles.middleCell]}>
+        {strip.isInPlay ? (
+          <>
+            <View style={styles.liveDot} testID="live-dot" />
+            <Text style={styles.stripText} numberOfLines={1}>
+              En juego
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.stripText} numberOfLines={1}>
+            {date}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.stripText, styles.period]} numberOfLines={1}>
+        {`Periodo:${strip.quarter}   `}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', height: 16 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  middleCell: { flex: 1.6, justifyContent: 'center' },
+  stripText: { fontFamily: fonts.regular, fontSize: 10, color: colors.text, marginLeft: 2 },
+  period: { flex: 1, textAlign: 'right' },
+  liveDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.liveDot },
+});

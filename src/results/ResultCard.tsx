@@ -1,0 +1,32 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { Partido } from '@/data/records';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors, fonts } from '@/shell/theme';
+
+import { cardLabel, resultCardDisplay } from './cardDisplay';
+import GameCardFrame from './GameCardFrame';
+import { useCardDisplay } from './useCardDisplay';
+
+interface Props {
+  /** A game of the results or next-matchday feed. */
+  match: Partido;
+  /** Handed by every holder; the card itself opens nothing. */
+  navigation?: StackNavigation;
+}
+
+/** A statistics-feed game: score under its date once tip-off has passed, else a countdown. */
+export default function ResultCard({ match }: Props) {
+  const display = useCardDisplay(match, resultCardDisplay);
+  return (
+    <GameCardFrame
+      display={display}
+      accessibilityLabel={cardLabel(display)}
+      strip={<Text style={styles.date}>{display.date}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { fontFamily: fonts.regular, fontSize: 11, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import type { Id } from '@/data/records';
+import { colors, fonts } from '@/shell/theme';
+
+interface Props {
+  teamid: Id | undefined;
+  name: string;
+}
+
+/** One side of a game card: the team's logo with its name centred below. */
+export default function TeamColumn({ teamid, name }: Props) {
+  return (
+    <View style={styles.column}>
+      <Image
+        source={{ uri: DataService.teamLogoUrl(teamid ?? '') }}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  logo: { width: 50, height: 50 },
+  name: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    lineHeight: 13,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,124 @@
+// What a game card shows, decided once when the card is given its record: the pre-game
+// display (date and countdown) or the score display, for either kind of game record.
+import { dateText, TO_BE_DETERMINED, toInstant } from '@/data/dates';
+import { isInPlay, isStarted, toNumber } from '@/data/readers';
+import type { Id, LiveGame, Partido } from '@/data/records';
+
+export interface TeamSide {
+  id: Id | undefined;
+  name: string;
+}
+
+interface Common {
+  home: TeamSide;
+  away: TeamSide;
+  /** "d/m/yyyy h:mm" in local time, or "Por determinar". */
+  date: string;
+}
+
+/** Before tip-off: the date and, unless the date is still to be fixed, a countdown. */
+export interface PreGameDisplay extends Common {
+  kind: 'preGame';
+  /** What the countdown counts towards; undefined when no countdown is shown. */
+  countdownTarget: number | string | undefined;
+}
+
+/** After tip-off (or once the game has started): the scores under a strip. */
+export interface ScoreDisplay extends Common {
+  kind: 'score';
+  homeScore: string;
+  awayScore: string;
+}
+
+/** The live card's strip: clock, in-play marker or date, period. */
+export interface LiveStrip {
+  gameTime: string;
+  isInPlay: boolean;
+  quarter: string;
+}
+
+export type ResultCardDisplay = PreGameDisplay | ScoreDisplay;
+export type LiveCardDisplay = PreGameDisplay | (ScoreDisplay & { strip: LiveStrip });
+
+/** A feed value as it is shown: texts and numbers unchanged, anything else as nothing. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+/** A team id as the feed gives it: a number or a text; anything else is no id. */
+function teamId(value: unknown): Id | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function preGame(
+  home: TeamSide,
+  away: TeamSide,
+  date: string,
+  target: number | string,
+): PreGameDisplay {
+  const countdownTarget = date === TO_BE_DETERMINED ? undefined : target;
+  return { kind: 'preGame', home, away, date, countdownTarget };
+}
+
+/** A result is missing when it is −1 or no number at all; then both sides show 0. */
+function isNoResult(value: unknown): boolean {
+  const result = toNumber(value);
+  return Number.isNaN(result) || result === -1;
+}
+
+/** The display of a statistics-feed game at the instant `now`. */
+export function resultCardDisplay(partido: Partido, now: number): ResultCardDisplay {
+  const attributes = partido.$ ?? {};
+  const home = { id: attributes.IdEquipoLocal, name: shown(attributes.EquipoLocal) };
+  const away = { id: attributes.IdEquipoVisitante, name: shown(attributes.EquipoVisitante) };
+  const timeToDate = toInstant(attributes.FechaHoraUTC);
+  const date = dateText(attributes.FechaHoraUTC);
+  const countDown = timeToDate - now;
+  if (!(countDown < 0)) return preGame(home, away, date, timeToDate);
+  const isMissing =
+    isNoResult(attributes.ResultadoLocal) || isNoResult(attributes.ResultadoVisitante);
+  return {
+    kind: 'score',
+    home,
+    away,
+    date,
+    homeScore: isMissing ? '0' : shown(attributes.ResultadoLocal),
+    awayScore: isMissing ? '0' : shown(attributes.ResultadoVisitante),
+  };
+}
+
+/** The display of a live game at the instant `now`. */
+export function liveCardDisplay(game: LiveGame, now: number): LiveCardDisplay {
+  const home = { id: teamId(game.TeamAID), name: shown(game.TeamA) };
+  const away = { id: teamId(game.TeamBID), name: shown(game.TeamB) };
+  const start =
+    typeof game.StartTimeUTC === 'number' ? game.StartTimeUTC : shown(game.StartTimeUTC);
+  const date = dateText(game.StartTimeUTC);
+  const countDown = toInstant(game.StartTimeUTC) - now;
+  if (!(countDown < 0) && !isStarted(game)) return preGame(home, away, date, start);
+  return {
+    kind: 'score',
+    home,
+    away,
+    date,
+    homeScore: shown(game.ScoreA),
+    awayScore: shown(game.ScoreB),
+    strip: {
+      gameTime: shown(game.GameTime),
+      isInPlay: isInPlay(game),
+      quarter: shown(game.Quarter),
+    },
+  };
+}
+
+/** What a screen reader says for a card: teams, then score or date, then the game's state. */
+export function cardLabel(display: ResultCardDisplay | LiveCardDisplay): string {
+  const teams = `${display.home.name} contra ${display.away.name}`;
+  if (display.kind === 'preGame') return `Partido ${teams}, ${display.date}`;
+  const score = `${display.home.name} ${display.homeScore}, ${display.away.name} ${display.awayScore}`;
+  if (!('strip' in display)) return `Partido ${teams}, ${display.date}. ${score}`;
+  const state = display.strip.isInPlay ? 'En juego' : display.date;
+  return `Partido ${teams}. ${score}. ${state}, periodo ${display.strip.quarter}`;
+}

@@ -1,6 +1,69 @@
-// Placeholder until the shell is built.
-import HomeMenu from './HomeMenu';
+import { NavigationContainer } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return <HomeMenu />;
+import { FONT_WAIT_MS, fontFaces } from './fontFaces';
+import Navigator from './Navigator';
+import StartScreen from './StartScreen';
+import { colors } from './theme';
+
+// The platform's start screen stays up until the fonts are in.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Registers both faces; a loader that fails or never answers gives way to the default face. */
+async function registerFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the font loader did not answer')), FONT_WAIT_MS);
+  });
+  try {
+    await Promise.race([Font.loadAsync(fontFaces), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** The root view: the start screen until both faces are registered, then the navigator. */
+export default function App() {
+  const [isLoadingComplete, setLoadingComplete] = useState(false);
+
+  useEffect(() => {
+    let isShown = true;
+    async function loadFonts() {
+      console.log('loadFonts App');
+      try {
+        await registerFonts();
+      } catch (error) {
+        console.warn('Fonts not registered, going on with the default face:', error);
+      }
+      if (isShown) setLoadingComplete(true);
+    }
+    void loadFonts();
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isLoadingComplete) SplashScreen.hideAsync().catch(() => undefined);
+  }, [isLoadingComplete]);
+
+  if (!isLoadingComplete) return <StartScreen />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Navigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.header },
+});

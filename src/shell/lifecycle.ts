@@ -74,3 +74,11 @@ export function useLoadAndRepeat(load: () => unknown, periodMs = RELOAD_PERIOD_M
   }, [latestLoad, timer]);
   return timer;
 }
+
+/** A view that loads once, when it is first shown, and never again. */
+export function useLoadOnce(load: () => unknown): void {
+  const latestLoad = useLatest(load);
+  useEffect(() => {
+    void latestLoad.current();
+  }, [latestLoad]);
+}

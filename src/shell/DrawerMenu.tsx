@@ -1,0 +1,84 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DataService } from '@/data/DataService';
+import { idText } from '@/data/readers';
+import type { MenuEntry } from '@/data/records';
+
+import { useLoadOnce, useShownFlag } from './lifecycle';
+import LoadingOverlay from './LoadingOverlay';
+import { drawerMenuLines, entryAction, readMenuEntries } from './menuEntries';
+import MenuLine from './MenuLine';
+import { colors } from './theme';
+
+const background = require('../../assets/images/logo-horizontal-colors.png') as number;
+
+const keyOf = (entry: MenuEntry) => idText(entry.id);
+
+/** The drawer's content: every entry of the menu document, loaded once for the app's life. */
+export default function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
+  const shown = useShownFlag();
+  const insets = useSafeAreaInsets();
+  const [menuItems, setMenuItems] = useState<unknown[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  /** Loads the menu document; after a failure the list stays empty. */
+  async function updateDataSource() {
+    try {
+      const entries = readMenuEntries(await DataService.getCompetitions());
+      if (shown.current) setMenuItems(entries);
+    } catch {
+      // Nothing is reported; the drawer keeps its pictures and an empty list.
+    }
+    if (shown.current) setLoaded(true);
+  }
+
+  // Once, when the drawer is created with the navigator: no timer, no reload.
+  useLoadOnce(updateDataSource);
+
+  /** Opens the entry's route in the stack, exactly as the home menu does, and closes. */
+  function openEntry(entry: MenuEntry) {
+    const action = entryAction(entry);
+    if (!action) return;
+    // The drawer knows only the stack; the stack itself takes the entry's route.
+    const stackKey = state.routes[0]?.state?.key;
+    navigation.dispatch(stackKey ? { ...action, target: stackKey } : action);
+    navigation.closeDrawer();
+  }
+
+  const renderMenuItem = ({ item }: { item: MenuEntry }) => (
+    <MenuLine entry={item} variant="drawer" onPress={openEntry} />
+  );
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <ImageBackground
+      source={background}
+      style={[styles.drawer, { paddingTop: insets.top }]}
+      resizeMode="cover"
+    >
+      <Image
+        source={{ uri: DataService.drawerHeaderPictureUrl() }}
+        style={styles.headerPicture}
+        resizeMode="cover"
+        accessibilityLabel="Cabecera del menú"
+      />
+      <FlatList
+        data={drawerMenuLines(menuItems)}
+        keyExtractor={keyOf}
+        renderItem={renderMenuItem}
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        accessibilityLabel="Menú de competiciones"
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.header },
+  headerPicture: { height: 100, width: '100%' },
+  list: { flex: 1, backgroundColor: colors.transparent },
+});

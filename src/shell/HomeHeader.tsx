@@ -1,0 +1,55 @@
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import ActiveBanner from './ActiveBanner';
+import { colors, fonts } from './theme';
+
+const background = require('../../assets/images/header-bg.png') as number;
+const serviceLogo = require('../../assets/images/zelvora-logo.png') as number;
+const arrow = require('../../assets/images/arrow.png') as number;
+
+/** The home menu's picture header: service logo and banner, the list's title, an arrow. */
+export default function HomeHeader() {
+  return (
+    <View style={styles.header}>
+      <ImageBackground source={background} style={styles.band} resizeMode="cover">
+        <Image
+          source={serviceLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zelvora, directo de la federación"
+        />
+        <ActiveBanner style={styles.banner} />
+      </ImageBackground>
+      <View style={styles.strip}>
+        <Text style={styles.stripLabel}>COMPETICIONES</Text>
+      </View>
+      <Image
+        source={arrow}
+        style={styles.arrow}
+        resizeMode="contain"
+        accessibilityLabel="Flecha hacia la lista"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the list, so that the arrow is drawn over the list's top.
+  header: { zIndex: 1, overflow: 'visible' },
+  band: {
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { height: 50, width: '80%' },
+  banner: { height: 80, width: '94%', marginTop: 6 },
+  strip: {
+    height: 30,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.white },
+  arrow: { position: 'absolute', top: 180, height: 15, width: 30, alignSelf: 'center' },
+});

@@ -1,0 +1,27 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from './theme';
+
+/** The header's menu button: the only way to open the drawer, which no gesture opens. */
+export default function MenuButton() {
+  const navigation = useNavigation();
+  // The stack does not know the action; it goes up to the drawer around it.
+  const onPress = () => navigation.dispatch(DrawerActions.openDrawer());
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Abrir menú"
+      hitSlop={12}
+      style={styles.button}
+    >
+      <FontAwesome name="bars" size={20} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6 },
+});

@@ -1,0 +1,47 @@
+// The menu document's entries and what a tap on one does. The home menu and the drawer
+// read the same document; both open an entry's route with the entry's own parameters.
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import { idText, listOf, objectOf } from '@/data/readers';
+import type { MenuDocument, MenuEntry } from '@/data/records';
+
+/**
+ * The entries of a menu document in document order: an object without a `Competitions`
+ * list gives none; an answer that is not an object at all is a failure, like a bad body.
+ */
+export function readMenuEntries(answer: unknown): unknown[] {
+  const document = objectOf<MenuDocument>(answer);
+  if (!document) throw new Error('The menu document is not an object');
+  return listOf<unknown>(document.Competitions) ?? [];
+}
+
+/** An entry can be drawn when it is an object with an id (its list key). */
+export function isDrawableEntry(entry: unknown): entry is MenuEntry {
+  return objectOf<MenuEntry>(entry) !== undefined && idText((entry as MenuEntry).id) !== '';
+}
+
+/** The lines of the home menu: every entry but the first, which is never drawn there. */
+export function homeMenuLines(menuItems: readonly unknown[]): MenuEntry[] {
+  return menuItems.slice(1).filter(isDrawableEntry);
+}
+
+/** The lines of the drawer: every entry, the first included. */
+export function drawerMenuLines(menuItems: readonly unknown[]): MenuEntry[] {
+  return menuItems.filter(isDrawableEntry);
+}
+
+/** The route whose screen is the bottom of the stack, present for the app's whole life. */
+const BOTTOM_ROUTE = 'HomeMenu';
+
+/**
+ * The navigation action of a tap on an entry: its `route` with its `params`, unchanged.
+ * A new screen is pushed above the current one; only the bottom route is gone back to,
+ * never pushed a second time. An entry without a route does nothing; a route the stack
+ * does not know gets the navigator's own handling.
+ */
+export function entryAction(entry: MenuEntry): NavigationAction | undefined {
+  const { route } = entry;
+  if (typeof route !== 'string' || route === '') return undefined;
+  const params = objectOf<object>(entry.params);
+  return CommonActions.navigate({ name: route, params, pop: route === BOTTOM_ROUTE });
+}

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { listOf, objectOf } from '@/data/readers';
+import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
+import { colors, fonts } from '@/shell/theme';
+
+import KeyFactsTable from './KeyFactsTable';
+import MatchHeader from './MatchHeader';
+import { headerOf } from './matchLayout';
+import MatchRanking from './MatchRanking';
+import MatchTabs from './MatchTabs';
+import { figureText } from './periodColumns';
+import PlayByPlayView from './PlayByPlayView';
+import { startDateText } from './preMatch';
+import QuarterScores from './QuarterScores';
+import TeamStatsCharts from './TeamStatsCharts';
+
+export const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
+
+interface Props {
+  matchid: string;
+  matchsource: unknown;
+  /** The key-facts document the screen holds; none when no load has succeeded. */
+  match: KeyFactsAnswer | undefined;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * Clock, score and score per period above four tabs. The three tabs after "Datos clave"
+ * load and reload by themselves from the moment this layout shows.
+ */
+export default function LiveLayout({ matchid, matchsource, match, refreshing, onRefresh }: Props) {
+  const header = headerOf(match);
+  const scoreboard = listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM);
+  const clock = figureText(header?.time);
+
+  const headerBlock = (
+    <ScrollView
+      contentContainerStyle={styles.headerContent}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    >
+      <View style={styles.corners}>
+        <Text style={styles.date}>{startDateText(matchsource)}</Text>
+        <View style={styles.clock} accessible accessibilityLabel={`Tiempo de juego: ${clock}`}>
+          <MaterialIcons name="timer" size={16} color={colors.accent} />
+          <Text style={styles.clockText}>{clock}</Text>
+        </View>
+      </View>
+      <MatchHeader match={match}>{header ? <QuarterScores data={header} /> : null}</MatchHeader>
+    </ScrollView>
+  );
+
+  return (
+    <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
+      <ScrollView key="datos-clave" style={styles.page}>
+        {scoreboard ? (
+          <>
+            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[0])} />
+            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[1])} />
+          </>
+        ) : null}
+      </ScrollView>
+      <MatchRanking key="ranking" matchid={matchid} />
+      <PlayByPlayView key="pbp" matchid={matchid} />
+      <TeamStatsCharts key="estadistica" matchid={matchid} />
+    </MatchTabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerContent: { paddingHorizontal: 8, paddingTop: 4 },
+  corners: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
+  clock: { flexDirection: 'row', alignItems: 'center' },
+  clockText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent, marginLeft: 2 },
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,72 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+import { type HeaderShape, headerShape, headerValues, scoreLine } from './headerValues';
+import { isZelvora } from './matchLayout';
+import TeamLogo from './TeamLogo';
+
+interface Props {
+  /** A live game of the overview, a key-facts document or a statistics-feed `Partido`. */
+  match: unknown;
+  /** The period table, shown beneath the teams. */
+  children?: ReactNode;
+}
+
+/** The record's shape, within the kind decided when the header was created. */
+function shapeOf(match: unknown, isLiveRecord: boolean): HeaderShape {
+  if (!isLiveRecord) return 'partido';
+  return headerShape(match) === 'keyfacts' ? 'keyfacts' : 'live';
+}
+
+/** Both teams with their logos and names, the score between them, and the period table below. */
+export default function MatchHeader({ match, children }: Props) {
+  // Decided once: the holder always gives the same kind of record.
+  const [isLiveRecord] = useState(() => isZelvora(match));
+  const values = headerValues(match, shapeOf(match, isLiveRecord));
+  return (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        <View style={styles.team}>
+          <TeamLogo teamid={values.homeId} name={values.homeName} size={80} />
+          <Text style={styles.name} numberOfLines={2}>
+            {values.homeName}
+          </Text>
+        </View>
+        <Text
+          style={styles.score}
+          accessibilityLabel={`Marcador: ${values.homeScore} a ${values.awayScore}`}
+        >
+          {scoreLine(values)}
+        </Text>
+        <View style={styles.team}>
+          <TeamLogo teamid={values.awayId} name={values.awayName} size={80} />
+          <Text style={styles.name} numberOfLines={2}>
+            {values.awayName}
+          </Text>
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  team: { flex: 1, alignItems: 'center' },
+  name: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+  score: {
+    fontFamily: fonts.bold,
+    fontSize: 30,
+    color: colors.accent,
+    textAlign: 'center',
+  },
+});

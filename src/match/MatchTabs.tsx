@@ -1,0 +1,46 @@
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Pager, { type PagerHandle } from '@/shell/Pager';
+import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
+import { colors } from '@/shell/theme';
+
+interface Props {
+  buttons: string[];
+  /** What stands above the bar in the 220-high header block. */
+  header: ReactNode;
+  /** One keyed page per button, in the buttons' order. */
+  children: ReactNode;
+}
+
+/** The match screen's header block with its tab bar at the foot, and the pager of its pages. */
+export default function MatchTabs({ buttons, header, children }: Props) {
+  const bar = useRef<SegmentedBarHandle>(null);
+  const pager = useRef<PagerHandle>(null);
+
+  function buttonHandler(index: number) {
+    pager.current?.scrollToPage(index);
+  }
+
+  function onScrollEnd(page: number) {
+    bar.current?.updateSelectedButtonIndex(page);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.headerContent}>{header}</View>
+        <SegmentedBar ref={bar} buttons={buttons} handler={buttonHandler} />
+      </View>
+      <Pager ref={pager} onScrollEnd={onScrollEnd}>
+        {children}
+      </Pager>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { height: 220, backgroundColor: colors.white },
+  headerContent: { flex: 1 },
+});

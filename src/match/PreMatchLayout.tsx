@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+import MatchHeader from './MatchHeader';
+import PreMatchInfo from './PreMatchInfo';
+
+interface Props {
+  matchsource: unknown;
+}
+
+/** A game before tip-off: the teams above, date, time and place below; no tabs. */
+export default function PreMatchLayout({ matchsource }: Props) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <MatchHeader match={matchsource} />
+      </View>
+      <View style={styles.info}>
+        <PreMatchInfo match={matchsource} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flex: 3, justifyContent: 'center', paddingHorizontal: 8 },
+  info: { flex: 7 },
+});

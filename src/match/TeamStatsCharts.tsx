@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import { listOf, objectOf } from '@/data/readers';
+import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
+import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { colors } from '@/shell/theme';
+
+import BlankPanel from './BlankPanel';
+import { STAT_CHARTS } from './pieCharts';
+import StatPieChart from './StatPieChart';
+
+/** The `TEAM` list of the answer's `TEAMSTATS`; an answer without it fails. */
+export function teamStatsOf(answer: TeamStatsAnswer): TeamStatsEntry[] {
+  const teamStats = objectOf<NonNullable<TeamStatsAnswer['TEAMSTATS']>>(
+    objectOf<TeamStatsAnswer>(answer)?.TEAMSTATS,
+  );
+  const teams = listOf<TeamStatsEntry>(teamStats?.TEAM);
+  if (!teams) throw new Error('The answer has no TEAMSTATS teams');
+  return teams;
+}
+
+interface Props {
+  matchid: string;
+}
+
+/** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
+export default function TeamStatsCharts({ matchid }: Props) {
+  const shown = useShownFlag();
+  const { width } = useWindowDimensions();
+  const [stats, setStats] = useState<TeamStatsEntry[] | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+
+  async function updateDataSource() {
+    let teams: TeamStatsEntry[] | undefined;
+    try {
+      teams = teamStatsOf(await DataService.getTeamStats(matchid));
+    } catch {
+      teams = undefined;
+    }
+    if (!shown.current) return;
+    // A failure is kept: later answers are stored but the blank panel stays.
+    if (teams) setStats(teams);
+    else setError(true);
+    setLoaded(true);
+  }
+
+  function loadState() {
+    return updateDataSource();
+  }
+
+  useLoadAndRepeat(loadState);
+
+  if (!loaded) return <LoadingOverlay />;
+  if (error) return <BlankPanel />;
+  return (
+    <ScrollView style={[styles.page, { width }]}>
+      {STAT_CHARTS.map(({ field, title }) => (
+        <StatPieChart key={field} teamstats={stats} field={field} title={title} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

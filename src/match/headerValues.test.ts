@@ -1,0 +1,55 @@
+import { keyFacts, liveGame, partido } from './__fixtures__/games';
+import { type HeaderShape, headerShape, headerValues, scoreLine } from './headerValues';
+
+describe('headerShape', () => {
+  it.each<[string, unknown, HeaderShape]>([
+    ['a Partido', partido(), 'partido'],
+    ['a live game', liveGame(), 'live'],
+    ['a key-facts document', keyFacts(), 'keyfacts'],
+    ['a document without HEADER', { SCOREBOARD: {} }, 'live'],
+    ['nothing', undefined, 'live'],
+  ])('%s', (_, match, expected) => {
+    expect(headerShape(match)).toBe(expected);
+  });
+});
+
+describe('headerValues', () => {
+  const teams = {
+    homeId: '31',
+    awayId: '32',
+    homeName: 'Leones de Arvel',
+    awayName: 'Halcones de Brisa',
+  };
+  it.each<[string, unknown, string, string]>([
+    ['Partido', partido(), '81', '77'],
+    [
+      'Partido without result (-1)',
+      partido({ ResultadoLocal: '-1', ResultadoVisitante: '-1' }),
+      '0',
+      '0',
+    ],
+    ['live game', liveGame(), '40', '38'],
+    ['live game, ScoreA -1', liveGame({ ScoreA: -1, ScoreB: 12 }), '0', '0'],
+    ['live game, ScoreA null', liveGame({ ScoreA: null }), '0', '0'],
+    ['live game, scores as text', liveGame({ ScoreA: '51', ScoreB: '49' }), '51', '49'],
+    ['key-facts document', keyFacts(), '40', '38'],
+  ])('%s', (_, match, homeScore, awayScore) => {
+    expect(headerValues(match)).toEqual({ ...teams, homeScore, awayScore });
+  });
+
+  it('shows 0 against 0 and no teams for a screen that never received a document', () => {
+    expect(headerValues(undefined)).toEqual({
+      homeScore: '0',
+      awayScore: '0',
+      homeId: '',
+      awayId: '',
+      homeName: '',
+      awayName: '',
+    });
+  });
+});
+
+it('puts five blanks between the scores', () => {
+  expect(scoreLine(headerValues(liveGame({ ScoreA: -1 })))).toBe('0     0');
+  expect(scoreLine(headerValues(partido()))).toBe('81     77');
+});

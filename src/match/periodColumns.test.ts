@@ -1,5 +1,5 @@
 import { keyFacts, partido } from './__fixtures__/games';
-import { figureText, type PeriodColumn, partialColumns, quarterColumns } from './periodColumns';
+import { figureText, partialColumns, type PeriodColumn, quarterColumns } from './periodColumns';
 
 describe('quarterColumns', () => {
   it.each<[string, unknown, PeriodColumn[]]>([

@@ -1,0 +1,133 @@
+// Helpers of the browser tests: the demo federation's control interface and the
+// screenshots that the README shows.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+/** The federation that serves the web build under test (the config's webServer). */
+export const federationUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
+
+export type ScenarioName = 'default' | 'no-live' | 'many-live' | 'large' | 'long-pbp';
+
+export type FaultKind =
+  | 'reset'
+  | 'status'
+  | 'html'
+  | 'html-malformed'
+  | 'malformed'
+  | 'truncated'
+  | 'missing-container'
+  | 'delay';
+
+export interface Fault {
+  /** A substring of path + query, for example "api/OverView" or "CompetitionsApp.json". */
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; every request when missing. */
+  times?: number;
+}
+
+export interface FederationState {
+  now: string | number;
+  scenario: ScenarioName;
+  seed: number;
+  speed: number;
+  faults: Fault[];
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  time: string | number;
+}
+
+export interface Catalog {
+  competitions: {
+    id: string | number;
+    name: string;
+    tempid: string | number;
+    groups: { id: string | number; name: string }[];
+  }[];
+  games: Record<
+    | 'live'
+    | 'finished'
+    | 'future'
+    | 'tbd'
+    | 'noResultAfterTipoff'
+    | 'statsOnly'
+    | 'overtime'
+    | 'inTwoCompetitions'
+    | 'placeMissing',
+    string[]
+  >;
+}
+
+async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${federationUrl}/_control/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`${method} /_control/${route}: ${response.status} ${await response.text()}`);
+  }
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Default scenario, real clock, no faults, empty log. */
+export const resetFederation = () => control('POST', 'reset');
+
+export const federationState = () => control<FederationState>('GET', 'state');
+
+/** Sets the federation's clock to an instant (ISO text or ms), frozen there when asked. */
+export const setClock = (now: string | number, frozen?: boolean) =>
+  control('POST', 'clock', frozen === undefined ? { now } : { now, frozen });
+
+export const advanceClock = (advanceMs: number) => control('POST', 'clock', { advanceMs });
+
+export const setScenario = (name: ScenarioName) => control('POST', 'scenario', { name });
+
+export const addFault = (fault: Fault) => control('POST', 'faults', fault);
+
+export const clearFaults = () => control('DELETE', 'faults');
+
+/** Every request the federation answered since the last reset or `clearLog`. */
+export const requestLog = () => control<LoggedRequest[]>('GET', 'log');
+
+export const clearLog = () => control('DELETE', 'log');
+
+/** Ids of notable things of the current season and clock. */
+export const catalog = () => control<Catalog>('GET', 'catalog');
+
+/** The requests of the log whose path + query contains `part`. */
+export async function requestsTo(part: string): Promise<LoggedRequest[]> {
+  return (await requestLog()).filter((entry) => `${entry.path}${entry.query}`.includes(part));
+}
+
+/** Opens the app and waits until the home menu has drawn its first answer. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('COMPETICIONES')).toBeVisible();
+}
+
+export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+
+/** Saves what the page shows as docs/screenshots/<name>.png, for the README. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(name)) throw new Error(`Bad screenshot name: ${name}`);
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  // Let pictures that are still arriving come in, so the README shows the finished screen.
+  await page
+    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+  return file;
+}

@@ -1,0 +1,85 @@
+// Browser tests of the web build, served with the demo federation, in the system Chromium
+// on a phone-sized touch screen in Madrid.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { defineConfig } from '@playwright/test';
+
+const isCI = !!process.env.CI;
+const port = Number(process.env.E2E_PORT ?? 8090);
+const webDir = process.env.E2E_DIST ?? 'dist';
+// Both go into the server's command line: a port number and a plain folder name only.
+if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`Bad E2E_PORT: ${port}`);
+if (!/^[\w.-]+(\/[\w.-]+)*$/.test(webDir)) throw new Error(`Bad E2E_DIST: ${webDir}`);
+
+/** The Chromium to drive: `CHROMIUM_PATH`, or `chromium` found on the PATH. */
+function findChromium(): string | undefined {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH does not exist: ${given}`);
+    return given;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // Not on the PATH under this name.
+    }
+  }
+  return undefined;
+}
+
+const chromium = findChromium();
+if (!chromium && isCI) {
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH.');
+}
+// Running as root the sandbox cannot start; Playwright then passes --no-sandbox itself.
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: isCI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: isCI ? [['list'], ['html', { open: 'never' }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Europe/Madrid',
+    locale: 'es-ES',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      chromiumSandbox: !isRoot,
+      args: [
+        '--disable-gpu',
+        '--disable-dev-shm-usage',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-default-apps',
+        '--disable-sync',
+        '--no-first-run',
+        '--no-default-browser-check',
+      ],
+    },
+  },
+  webServer: {
+    command:
+      `npx tsx scripts/webBuild.ts --out ${webDir} && ` +
+      `npm run federation -- --port ${port} --host 127.0.0.1 --web ${webDir}`,
+    url: `http://127.0.0.1:${port}/_control/state`,
+    reuseExistingServer: !isCI,
+    timeout: 240_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+});

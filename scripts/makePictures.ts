@@ -1,0 +1,217 @@
+// Draws the app's packaged pictures into assets/images: `npm run pictures`.
+// Dark and red, with the service's mark: a ball under the arc of its flight.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  arc,
+  both,
+  Canvas,
+  circle,
+  hex,
+  letters,
+  mix,
+  polygon,
+  ramp,
+  rect,
+  ring,
+  roundedRect,
+  segment,
+  textWidth,
+} from './png';
+
+const OUT = path.resolve(__dirname, '..', 'assets', 'images');
+
+const RED = hex('#c8102e');
+const DEEP_RED = hex('#5a0714');
+const ORANGE = hex('#ff931b');
+const NIGHT = hex('#020202');
+const CHARCOAL = hex('#1c1c1e');
+const WHITE = hex('#ffffff');
+
+/** The ball: lit from the top left, with its seams, and the arc of its flight above it. */
+function drawMark(canvas: Canvas, cx: number, cy: number, r: number, hasFlight = true): void {
+  const box = { left: cx - r * 1.7, top: cy - r * 1.7, right: cx + r * 1.7, bottom: cy + r * 1.2 };
+  const lx = cx - r * 0.4;
+  const ly = cy - r * 0.45;
+  canvas.fill(
+    circle(cx, cy, r),
+    (x, y) => ramp([ORANGE, RED, DEEP_RED], Math.hypot(x - lx, y - ly) / (r * 1.55)),
+    box,
+  );
+  const seam = hex('#020202', 0.82);
+  const w = Math.max(1.2, r * 0.075);
+  const inBall = circle(cx, cy, r * 0.97);
+  canvas.fill(both(segment(cx - r, cy, cx + r, cy, w), inBall), seam, box);
+  canvas.fill(both(segment(cx, cy - r, cx, cy + r, w), inBall), seam, box);
+  canvas.fill(both(ring(cx - r * 1.32, cy, r * 0.98, w), inBall), seam, box);
+  canvas.fill(both(ring(cx + r * 1.32, cy, r * 0.98, w), inBall), seam, box);
+  if (hasFlight) {
+    const flight = arc(
+      cx,
+      cy + r * 0.25,
+      r * 1.5,
+      Math.max(1.5, r * 0.12),
+      Math.PI * 1.08,
+      Math.PI * 1.78,
+    );
+    canvas.fill(flight, WHITE, box);
+    // The arc's head: a small dot where the flight begins.
+    const ax = cx + Math.cos(Math.PI * 1.08) * r * 1.5;
+    const ay = cy + r * 0.25 + Math.sin(Math.PI * 1.08) * r * 1.5;
+    canvas.fill(circle(ax, ay, r * 0.11), WHITE, box);
+  }
+}
+
+/** The service's name in white capitals `size` high, with a red rule under it. */
+function drawName(canvas: Canvas, left: number, top: number, size: number, hasRule = true): void {
+  const width = textWidth('ZELVORA', size);
+  const box = { left, top, right: left + width, bottom: top + size * 1.4 };
+  canvas.fill(letters('ZELVORA', left, top, size), WHITE, box);
+  if (hasRule) canvas.fill(rect(left, top + size * 1.22, width, size * 0.12), RED, box);
+}
+
+/** Faint court lines: the centre circle and the three-point arcs. */
+function drawCourt(canvas: Canvas, alpha: number): void {
+  const { width: w, height: h } = canvas;
+  const line = hex('#ffffff', alpha);
+  const thickness = Math.max(2, h / 120);
+  canvas.fill(ring(w / 2, h, h * 0.62, thickness), line);
+  canvas.fill(ring(w / 2, h, h * 0.22, thickness), line);
+  canvas.fill(ring(-w * 0.05, h / 2, h * 0.9, thickness), line);
+  canvas.fill(ring(w * 1.05, h / 2, h * 0.9, thickness), line);
+  canvas.fill(rect(w / 2 - thickness / 2, 0, thickness, h), line);
+}
+
+/** A glow of colour around a point, fading with distance. */
+function glow(color: readonly [number, number, number, number], cx: number, cy: number, r: number) {
+  return (x: number, y: number) => {
+    const t = Math.min(1, Math.hypot(x - cx, y - cy) / r);
+    return [color[0], color[1], color[2], color[3] * (1 - t) ** 2] as const;
+  };
+}
+
+function save(name: string, canvas: Canvas): void {
+  const file = path.join(OUT, `${name}.png`);
+  writeFileSync(file, canvas.toPng());
+  console.log(`${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}`);
+}
+
+/** The start picture, on the start screen's own background. */
+function splash(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  canvas.paint(() => NIGHT);
+  canvas.paint(glow(hex('#c8102e', 0.35), 512, 470, 520));
+  drawMark(canvas, 512, 430, 190);
+  drawName(canvas, (1024 - textWidth('ZELVORA', 96)) / 2, 700, 96);
+  return canvas;
+}
+
+/** The app's icon: the mark on a dark square warmed from below. */
+function icon(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  canvas.paint((x, y) => mix(CHARCOAL, NIGHT, (x + y) / 2048));
+  canvas.paint(glow(hex('#c8102e', 0.55), 512, 1024, 900));
+  drawMark(canvas, 512, 560, 280);
+  return canvas;
+}
+
+/** The header's logo: 200 × 100 points, the mark and the name in the middle band. */
+function headlogo(): Canvas {
+  const canvas = new Canvas(400, 200);
+  const size = 44;
+  const r = 28;
+  const width = 2 * r + 16 + textWidth('ZELVORA', size);
+  const left = (400 - width) / 2;
+  drawMark(canvas, left + r, 100, r, false);
+  drawName(canvas, left + 2 * r + 16, 100 - size / 2 - 3, size);
+  return canvas;
+}
+
+/** The home header's service logo: the mark beside the name. */
+function serviceLogo(): Canvas {
+  const canvas = new Canvas(600, 100);
+  const size = 58;
+  const r = 32;
+  const width = 2 * r + 24 + textWidth('ZELVORA', size);
+  const left = (600 - width) / 2;
+  drawMark(canvas, left + r, 58, r, true);
+  drawName(canvas, left + 2 * r + 24, 14, size);
+  return canvas;
+}
+
+/** The home header's band: night sky over a court, lit red from the right. */
+function headerBackground(): Canvas {
+  const canvas = new Canvas(800, 300);
+  canvas.paint((_, y) => mix(CHARCOAL, NIGHT, y / 300));
+  canvas.paint(glow(hex('#c8102e', 0.55), 760, 300, 520));
+  canvas.paint(glow(hex('#ff931b', 0.16), 60, 0, 360));
+  drawCourt(canvas, 0.07);
+  return canvas;
+}
+
+/** The competition banner's background: deep red with court lines, room for a white title. */
+function competitionBackground(): Canvas {
+  const canvas = new Canvas(800, 300);
+  canvas.paint((x) => ramp([DEEP_RED, hex('#9a0c23'), DEEP_RED], x / 800));
+  canvas.paint((_, y) => hex('#020202', 0.45 * (y / 300)));
+  drawCourt(canvas, 0.1);
+  return canvas;
+}
+
+/** The arrow under the list's title, pointing into the list. */
+function arrow(): Canvas {
+  const canvas = new Canvas(60, 30);
+  canvas.fill(
+    polygon([
+      [2, 0],
+      [58, 0],
+      [30, 28],
+    ]),
+    RED,
+  );
+  return canvas;
+}
+
+/** The drawer's background: night, the mark's colours in bands at the foot. */
+function drawerBackground(): Canvas {
+  const canvas = new Canvas(600, 1200);
+  canvas.paint((_, y) => mix(hex('#141416'), NIGHT, y / 1200));
+  canvas.paint(glow(hex('#c8102e', 0.35), 600, 1200, 900));
+  const stripes = [RED, ORANGE, hex('#ffffff', 0.8)];
+  stripes.forEach((color, i) =>
+    canvas.fill(
+      polygon([
+        [0, 1040 + i * 34],
+        [600, 900 + i * 34],
+        [600, 918 + i * 34],
+        [0, 1058 + i * 34],
+      ]),
+      color,
+      { left: 0, top: 880, right: 600, bottom: 1200 },
+    ),
+  );
+  const faint = new Canvas(600, 1200);
+  drawMark(faint, 470, 1090, 90, false);
+  for (let i = 0; i < faint.pixels.length; i += 4) faint.pixels[i + 3]! *= 0.35;
+  canvas.fill(
+    roundedRect(0, 0, 600, 1200, 0),
+    (x, y) => {
+      const at = (Math.floor(y) * 600 + Math.floor(x)) * 4;
+      const p = faint.pixels;
+      return [p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]! * 255] as const;
+    },
+    { left: 360, top: 980, right: 600, bottom: 1200 },
+    1,
+  );
+  return canvas;
+}
+
+save('splash', splash());
+save('icon', icon());
+save('headlogo', headlogo());
+save('zelvora-logo', serviceLogo());
+save('header-bg', headerBackground());
+save('comptbgheader', competitionBackground());
+save('arrow', arrow());
+save('logo-horizontal-colors', drawerBackground());

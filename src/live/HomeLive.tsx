@@ -1,6 +1,86 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export default function HomeLive() {
-  return <Text>HomeLive</Text>;
+import { DataService } from '@/data/DataService';
+import { inPlayGames, readCompetitions } from '@/data/readers';
+import type { LiveGame } from '@/data/records';
+import CompetitionHeader from '@/shell/CompetitionHeader';
+import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { ScreenProps } from '@/shell/navigationTypes';
+import Pager from '@/shell/Pager';
+import { colors, fonts } from '@/shell/theme';
+
+import HomeLiveList from './HomeLiveList';
+import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
+
+export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
+
+/** The games in play of every competition, under a fixed "En juego" banner. */
+export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
+  // isLive: the last answer held a game in play (false after a failure).
+  const [isLive, setIsLive] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [list, setList] = useState<ListFeed<LiveGame>>(NOT_LOADED);
+  const shown = useShownFlag();
+  const { width } = useWindowDimensions();
+
+  /** Loads the overview and hands the games in play to the list; always completes normally. */
+  async function updateDataSource(): Promise<void> {
+    try {
+      const liveMatches = inPlayGames(readCompetitions(await DataService.getOverview()));
+      if (!shown.current) return;
+      setIsLive(liveMatches.length > 0);
+      setLoaded(true);
+      setList(handed(liveMatches));
+    } catch {
+      if (!shown.current) return;
+      setIsLive(false);
+      setLoaded(true);
+      setList(pullEnded);
+    }
+  }
+
+  // Load now and every 60 seconds, also under other screens, until the screen closes.
+  useLoadAndRepeat(updateDataSource);
+
+  /** A pull on the list: its indicator on, then a reload. */
+  function onChildRefresh() {
+    setList(pullStarted);
+    void updateDataSource();
+  }
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <View style={styles.screen}>
+      <CompetitionHeader title="En juego" />
+      <Pager>
+        {isLive ? (
+          <HomeLiveList
+            key="live"
+            navigation={navigation}
+            refresh={onChildRefresh}
+            liveMatches={list.data}
+            loaded={list.loaded}
+            refreshing={list.refreshing}
+          />
+        ) : (
+          <View key="none" style={{ width }}>
+            <Text style={styles.none}>{NO_GAMES_IN_PLAY}</Text>
+          </View>
+        )}
+      </Pager>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  none: {
+    marginTop: 50,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.lightGrey,
+  },
+});

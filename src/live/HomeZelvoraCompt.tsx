@@ -1,6 +1,88 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function HomeZelvoraCompt() {
-  return <Text>HomeZelvoraCompt</Text>;
+import { DataService } from '@/data/DataService';
+import { type GamesSection, listOf, objectOf, sameId, sectionsOf } from '@/data/readers';
+import type { LiveGame, OverviewAnswer, OverviewCompetition } from '@/data/records';
+import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import Pager from '@/shell/Pager';
+import { colors } from '@/shell/theme';
+
+import CompetitionGamesList from './CompetitionGamesList';
+import { handed, type ListFeed, NOT_LOADED } from './listFeed';
+
+/**
+ * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
+ * the answer has no `OVERVIEW` or `COMPETITIONS`; a competition without a `GAMES` list
+ * shows its banner alone.
+ */
+export function competitionSections(answer: OverviewAnswer, comptid: unknown): GamesSection[] {
+  const overview = objectOf<NonNullable<OverviewAnswer['OVERVIEW']>>(
+    objectOf<OverviewAnswer>(answer)?.OVERVIEW,
+  );
+  const competitions = listOf<unknown>(overview?.COMPETITIONS);
+  if (!competitions) throw new Error('The overview has no COMPETITIONS list');
+  if (comptid === false || comptid === '') return [];
+  const kept = competitions
+    .map((entry) => objectOf<OverviewCompetition>(entry))
+    .filter((entry) => entry !== undefined && sameId(entry.id, comptid))
+    .map((entry) => ({
+      ...entry,
+      GAMES: (listOf<LiveGame>(entry?.GAMES) ?? []).filter((game) => objectOf(game) !== undefined),
+    }));
+  return sectionsOf(kept);
 }
+
+/** All the games of one competition under its banner. */
+export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
+  // loaded: the load under way has ended; the list shows its own busy view until data.
+  const [loaded, setLoaded] = useState(false);
+  const [list, setList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
+  const shown = useShownFlag();
+
+  /** Loads the overview and hands the competition's sections to the list. */
+  async function updateDataSource(): Promise<void> {
+    const comptid = readParam(route.params, 'comptid');
+    try {
+      const sections = competitionSections(await DataService.getOverview(), comptid);
+      if (!shown.current) return;
+      setLoaded(true);
+      setList(handed(sections));
+    } catch {
+      if (!shown.current) return;
+      setLoaded(true);
+    }
+  }
+
+  // Load now and every 60 seconds, also under other screens, until the screen closes.
+  useLoadAndRepeat(updateDataSource);
+
+  /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
+  function onChildRefresh() {
+    setLoaded(false);
+    setList(NOT_LOADED);
+    void updateDataSource();
+  }
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <View style={styles.screen}>
+      <Pager>
+        <CompetitionGamesList
+          key="competition"
+          navigation={navigation}
+          refresh={onChildRefresh}
+          dataSource={list.data}
+          loaded={list.loaded}
+          refreshing={list.refreshing}
+        />
+      </Pager>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

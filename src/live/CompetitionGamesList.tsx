@@ -1,0 +1,78 @@
+import { useCallback, useMemo } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+import { type GamesSection, idText } from '@/data/readers';
+import type { LiveGame } from '@/data/records';
+import CompetitionHeader from '@/shell/CompetitionHeader';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import { competitionGameKey } from './listFeed';
+import LiveGameRow from './LiveGameRow';
+
+interface Props {
+  navigation: StackNavigation;
+  /** Asks the screen to reload; called by a pull. */
+  refresh: () => void;
+  dataSource: GamesSection[];
+  loaded: boolean;
+  refreshing: boolean;
+}
+
+type Section = GamesSection & { key: string };
+
+/** A competition's banner: its name and picture. */
+function renderSectionHeader({ section }: { section: SectionListData<LiveGame, Section> }) {
+  return <CompetitionHeader title={section.title} comptid={section.comptid} />;
+}
+
+/** The "Todos" page: each competition's banner followed by all its games. */
+export default function CompetitionGamesList({
+  navigation,
+  refresh,
+  dataSource,
+  loaded,
+  refreshing,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const sections = useMemo(
+    () => dataSource.map((section) => ({ ...section, key: idText(section.comptid) })),
+    [dataSource],
+  );
+  const renderMatchItem: SectionListRenderItem<LiveGame, Section> = useCallback(
+    ({ item }) => <LiveGameRow match={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <SectionList
+      style={[styles.page, { width }]}
+      sections={sections}
+      keyExtractor={competitionGameKey}
+      renderItem={renderMatchItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import { loadIconFont, renderLiveStack } from './__fixtures__/liveStack';
+import {
+  cardButton,
+  inPlayCup,
+  inPlayLeague,
+  nothingInPlay,
+  NOW,
+  OVERVIEW_PATH,
+  twoCompetitions,
+} from './__fixtures__/overview';
+import { NO_GAMES_IN_PLAY } from './HomeLive';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  await loadIconFont();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.clear();
+  await AsyncStorage.clear();
+  useFakeClock(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
+const pulls = () => screen.UNSAFE_queryAllByType(RefreshControl);
+
+it('shows the busy view, then the banner and the games in play of every competition', async () => {
+  server.route(OVERVIEW_PATH, { body: JSON.stringify(twoCompetitions), delayMs: 40 });
+  renderLiveStack('HomeLive', { comptid: 7 });
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByLabelText('Imagen de En juego')).toBeTruthy();
+  expect(screen.getAllByText('En juego').length).toBeGreaterThan(1);
+  expect(cards()).toEqual([inPlayLeague, inPlayCup].map(cardButton));
+  expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
+});
+
+it('without games in play shows the text, offers no pull, and shows the list once one starts', async () => {
+  server.json(OVERVIEW_PATH, nothingInPlay);
+  renderLiveStack('HomeLive');
+  await settle(server);
+  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(screen.getByLabelText('Imagen de En juego')).toBeTruthy();
+  expect(pulls()).toHaveLength(0);
+  expect(cards()).toEqual([]);
+
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  await advance(60_000, server);
+  expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
+  expect(cards()).toHaveLength(2);
+});
+
+it.each<[string, Answer]>([
+  ['an error status', { status: 404, body: 'Not Found' }],
+  ['a body that is no JSON', { body: '<!DOCTYPE html><title>Mantenimiento</title>' }],
+  ['a competition without GAMES', { body: '{"OVERVIEW":{"COMPETITIONS":[{"id":7}]}}' }],
+  ['GAMES of the wrong type', { body: '{"OVERVIEW":{"COMPETITIONS":[{"id":7,"GAMES":{}}]}}' }],
+])('shows "No hay partidos en juego" on a load with %s', async (_, answer) => {
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  renderLiveStack('HomeLive');
+  await settle(server);
+  expect(cards()).toHaveLength(2);
+
+  server.route(OVERVIEW_PATH, answer);
+  await advance(60_000, server);
+  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(cards()).toEqual([]);
+});
+
+it('keeps the list during a pull and takes the answer from the cache within 60 seconds', async () => {
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  renderLiveStack('HomeLive');
+  await settle(server);
+  await advance(20_000, server);
+
+  const [control] = pulls();
+  act(() => {
+    (control?.props as RefreshControlProps).onRefresh?.();
+  });
+  expect(pulls()[0]?.props.refreshing).toBe(true);
+  expect(cards()).toHaveLength(2);
+  await settle(server);
+  expect(pulls()[0]?.props.refreshing).toBe(false);
+  expect(server.requests).toEqual([OVERVIEW_PATH]);
+});
+
+it('leaves no timer behind once closed', async () => {
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  const stack = renderLiveStack('HomeLive');
+  await settle(server);
+  act(() => stack.goBack());
+  await advance(600_000, server);
+  expect(server.requests).toHaveLength(1);
+  expect(jest.getTimerCount()).toBe(0);
+});

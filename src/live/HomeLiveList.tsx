@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { LiveGame } from '@/data/records';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import { liveGameKey } from './listFeed';
+import LiveGameRow from './LiveGameRow';
+
+interface Props {
+  navigation: StackNavigation;
+  /** Asks the screen to reload; called by a pull. */
+  refresh: () => void;
+  liveMatches: LiveGame[];
+  loaded: boolean;
+  refreshing: boolean;
+}
+
+/** The games in play under the screen's fixed "En juego" banner. */
+export default function HomeLiveList({
+  navigation,
+  refresh,
+  liveMatches,
+  loaded,
+  refreshing,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const renderMatchItem: ListRenderItem<LiveGame> = useCallback(
+    ({ item }) => <LiveGameRow match={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <FlatList
+      style={[styles.page, { width }]}
+      data={liveMatches}
+      keyExtractor={liveGameKey}
+      renderItem={renderMatchItem}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,23 @@
+import { memo } from 'react';
+
+import type { LiveGame } from '@/data/records';
+import GameCardTouchable from '@/results/GameCardTouchable';
+import LiveMatchCard from '@/results/LiveMatchCard';
+import type { StackNavigation } from '@/shell/navigationTypes';
+
+interface Props {
+  match: LiveGame;
+  navigation: StackNavigation;
+}
+
+/** One row of a live list: the game's card, which opens its match centre. */
+function LiveGameRow({ match, navigation }: Props) {
+  return (
+    <GameCardTouchable match={match} navigation={navigation}>
+      <LiveMatchCard match={match} navigation={navigation} />
+    </GameCardTouchable>
+  );
+}
+
+// A row is drawn again only for a new record (a reload) or another navigator.
+export default memo(LiveGameRow);

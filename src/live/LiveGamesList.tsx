@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { LiveGame } from '@/data/records';
+import CompetitionHeader from '@/shell/CompetitionHeader';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import { liveGameKey } from './listFeed';
+import LiveGameRow from './LiveGameRow';
+
+interface Props {
+  navigation: StackNavigation;
+  /** Asks the screen to reload; called by a pull. */
+  refresh: () => void;
+  liveMatches: LiveGame[];
+  loaded: boolean;
+  refreshing: boolean;
+}
+
+/** The "En juego" page: its banner, then every game in play, in the order given. */
+export default function LiveGamesList({
+  navigation,
+  refresh,
+  liveMatches,
+  loaded,
+  refreshing,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const renderMatchItem: ListRenderItem<LiveGame> = useCallback(
+    ({ item }) => <LiveGameRow match={item} navigation={navigation} />,
+    [navigation],
+  );
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <FlatList
+      style={[styles.page, { width }]}
+      data={liveMatches}
+      keyExtractor={liveGameKey}
+      renderItem={renderMatchItem}
+      ListHeaderComponent={<CompetitionHeader title="En juego" />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,6 +1,149 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-export default function CompetitionScreen() {
-  return <Text>CompetitionScreen</Text>;
+import { DataService } from '@/data/DataService';
+import type { Id } from '@/data/records';
+import { readJornadas } from '@/results/matchdayIndex';
+import type { ReloadHandle } from '@/results/reloadHandle';
+import StandingsTable from '@/results/StandingsTable';
+import { useLatestLoad } from '@/results/useLatestLoad';
+import CompetitionHeader from '@/shell/CompetitionHeader';
+import { useLoadOnce, useRepeatingTimer } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import Pager, { type PagerHandle } from '@/shell/Pager';
+import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
+import { colors } from '@/shell/theme';
+
+import CurrentMatchdayPanel from './CurrentMatchdayPanel';
+import NextMatchdayPanel from './NextMatchdayPanel';
+import PlayerRankingPanel from './PlayerRankingPanel';
+
+const BUTTONS = ['Jornada actual', 'Prox. Jornada', 'Clasificación'];
+
+/** The three accumulated rankings under the pages: title and ranking type code. */
+const RANKINGS = [
+  { title: 'Ranking pts', ranktype: '0' },
+  { title: 'Ranking rb', ranktype: '1' },
+  { title: 'Ranking ast', ranktype: '4' },
+] as const;
+
+/**
+ * The hub of one phase/group: current and next matchday, standings and three player
+ * rankings. The pages reload every 60 seconds and on a pull, each with the matchday id
+ * it holds; a new current matchday reaches them at the reload after it arrived.
+ */
+export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
+  const comptid = readParam(route.params, 'comptid');
+  const groupid = readParam(route.params, 'groupid');
+  const title = readParam(route.params, 'title');
+  const [loaded, setLoaded] = useState(false);
+  const [currentJornadaId, setCurrentJornadaId] = useState<Id | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  // Set when the matchday list fails; nothing on screen depends on it.
+  const [, setError] = useState(false);
+  const latest = useLatestLoad();
+  const bar = useRef<SegmentedBarHandle>(null);
+  const pager = useRef<PagerHandle>(null);
+  const currentPage = useRef<ReloadHandle>(null);
+  const nextPage = useRef<ReloadHandle>(null);
+  const standingsPage = useRef<ReloadHandle>(null);
+
+  /** The current matchday of the group (type 0, cached 60 seconds); always completes normally. */
+  async function loadCurrentJornada(): Promise<void> {
+    const isCurrent = latest.begin();
+    try {
+      const { selected } = readJornadas(await DataService.getJornadas(comptid, groupid, 0));
+      if (!isCurrent()) return;
+      setCurrentJornadaId(selected);
+    } catch {
+      // The last current matchday stays; the pages keep asking with it.
+      if (!isCurrent()) return;
+      setError(true);
+    }
+    setLoaded(true);
+    setRefreshing(false);
+  }
+
+  function updateDataSource(): Promise<void> {
+    return loadCurrentJornada();
+  }
+
+  /** The screen's reload: the matchday list, and at once the three pages with the ids they hold. */
+  function updateComponentsDataSource() {
+    setRefreshing(true);
+    void updateDataSource();
+    for (const page of [currentPage, nextPage, standingsPage]) {
+      void page.current?.updateDataSource();
+    }
+  }
+
+  const timer = useRepeatingTimer(updateComponentsDataSource);
+
+  /** Starts the 60-second reload. */
+  function startTimerRefresh() {
+    timer.start();
+  }
+
+  // When shown: the matchday list once, and the timer, which runs (also under other
+  // screens) until the screen closes.
+  useLoadOnce(() => {
+    startTimerRefresh();
+    return updateDataSource();
+  });
+
+  /** A pull: the next tick comes a full period after it. */
+  function onRefresh() {
+    timer.stop();
+    updateComponentsDataSource();
+    startTimerRefresh();
+  }
+
+  function buttonHandler(index: number) {
+    pager.current?.scrollToPage(index);
+  }
+
+  function onScrollEnd(page: number) {
+    bar.current?.updateSelectedButtonIndex(page);
+  }
+
+  // The pages and the rankings are created at the first drawing, with the matchday id
+  // known then; the rankings keep it, the pages take each new one at their next reload.
+  if (!loaded) return <LoadingOverlay />;
+  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, navigation };
+  return (
+    <ScrollView
+      style={styles.screen}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    >
+      <CompetitionHeader title={title} comptid={comptid} />
+      <SegmentedBar ref={bar} buttons={BUTTONS} handler={buttonHandler} />
+      <Pager ref={pager} onScrollEnd={onScrollEnd}>
+        <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
+        <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
+        <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />
+      </Pager>
+      {RANKINGS.map((ranking) => (
+        <PlayerRankingPanel
+          key={ranking.ranktype}
+          title={ranking.title}
+          ranktype={ranking.ranktype}
+          comptid={comptid}
+          groupid={groupid}
+          jornadaid={currentJornadaId}
+        />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

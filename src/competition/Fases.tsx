@@ -1,6 +1,110 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function Fases() {
-  return <Text>Fases</Text>;
+import { DataService } from '@/data/DataService';
+import { idText } from '@/data/readers';
+import type { FaseGrupo } from '@/data/records';
+import { uniqueKeys } from '@/results/listKeys';
+import { attributeText } from '@/results/resultsFeeds';
+import CompetitionHeader from '@/shell/CompetitionHeader';
+import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import { colors, fonts } from '@/shell/theme';
+
+import { fasesOf, passedParam } from './competitionFeeds';
+
+interface FaseRow {
+  key: string;
+  fase: FaseGrupo;
 }
+
+const keyOf = (row: FaseRow) => row.key;
+
+/** `renderFase`: one phase/group line; a tap opens its competition screen. */
+function renderFase(fase: FaseGrupo, open: (fase: FaseGrupo) => void) {
+  const name = attributeText(fase.$?.NombreFaseGrupo);
+  return (
+    <Pressable
+      onPress={() => open(fase)}
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Fase'}
+    >
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.lightGrey} />
+    </Pressable>
+  );
+}
+
+/** The phases/groups of a competition in one season, loaded once each time it is shown. */
+export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
+  const comptid = readParam(route.params, 'comptid');
+  const tempid = readParam(route.params, 'tempid');
+  const title = readParam(route.params, 'title');
+  const shown = useShownFlag();
+  const [fases, setFases] = useState<FaseRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  // Set when the load fails; the screen then shows the banner over an empty list.
+  const [, setError] = useState(false);
+
+  async function updateDataSource(): Promise<void> {
+    try {
+      const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
+      if (!shown.current) return;
+      const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
+      setFases(list.map((fase, index) => ({ key: keys[index] ?? '', fase })));
+    } catch {
+      if (!shown.current) return;
+      setError(true);
+    }
+    setLoaded(true);
+  }
+
+  useLoadOnce(updateDataSource);
+
+  /** Opens the hub of a phase/group with this screen's competition; no season is passed on. */
+  function openFase(fase: FaseGrupo) {
+    navigation.push('Competition', {
+      comptid: passedParam(comptid),
+      groupid: fase.$?.IdFaseGrupo,
+      title: attributeText(fase.$?.NombreFaseGrupo),
+    });
+  }
+
+  const renderItem = ({ item }: { item: FaseRow }) => renderFase(item.fase, openFase);
+
+  if (!loaded) return <LoadingOverlay />;
+  return (
+    <View style={styles.screen}>
+      <CompetitionHeader title={title} comptid={comptid} />
+      <FlatList
+        data={fases}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        style={styles.list}
+        accessibilityLabel="Fases"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingLeft: 15,
+    paddingRight: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardRule,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.shade },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+});

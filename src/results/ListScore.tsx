@@ -1,6 +1,22 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export default function ListScore() {
-  return <Text>ListScore</Text>;
+import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import StandingsTable from './StandingsTable';
+
+/** A group's standings on a screen of their own; the table scrolls when it is taller. */
+export default function ListScore({ route }: ScreenProps<'ListScore'>) {
+  const comptid = readParam(route.params, 'comptid');
+  const groupid = readParam(route.params, 'groupid');
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <StandingsTable comptid={comptid} groupid={groupid} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});

@@ -1,6 +1,19 @@
-// Placeholder until this screen is built; replaced by its owner.
-import { Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export default function ListTeams() {
-  return <Text>ListTeams</Text>;
+import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import TeamsList from './TeamsList';
+
+/** The teams of one competition. */
+export default function ListTeams({ route }: ScreenProps<'ListTeams'>) {
+  return (
+    <View style={styles.screen}>
+      <TeamsList comptid={readParam(route.params, 'comptid')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,129 @@
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Id, PartidosFeed } from '@/data/records';
+import MatchdayGameRow from '@/results/MatchdayGameRow';
+import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import type { ReloadHandle } from '@/results/reloadHandle';
+import { useLatestLoad } from '@/results/useLatestLoad';
+import { useLoadOnce } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors, fonts } from '@/shell/theme';
+
+import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
+
+/** A panel's feed: the games of a matchday, asked with the current matchday id (or none). */
+export type MatchdayFeed = (
+  comptid: Id | false,
+  jornadaid: Id | undefined,
+) => Promise<PartidosFeed>;
+
+export interface MatchdayPanelProps {
+  comptid: Id | false;
+  groupid: Id | false;
+  /** The competition screen's current matchday; missing when it has none. */
+  jornadaid: Id | undefined;
+  navigation: StackNavigation;
+  ref?: Ref<ReloadHandle>;
+}
+
+interface Props extends MatchdayPanelProps {
+  loadFeed: MatchdayFeed;
+}
+
+/** `renderResult`: one game's card, opening its match centre. */
+function renderResult(game: KeyedGame, navigation: StackNavigation) {
+  return <MatchdayGameRow key={game.key} match={game.match} navigation={navigation} />;
+}
+
+/**
+ * A page of the competition screen: the games of one matchday under a title bar with a
+ * link to all results. Reloads only when its holder asks, each time through the busy view.
+ */
+export default function MatchdayPanel({
+  comptid,
+  groupid,
+  jornadaid,
+  navigation,
+  loadFeed,
+  ref,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const [matches, setMatches] = useState<KeyedGame[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  const [title, setTitle] = useState('');
+  const latest = useLatestLoad();
+
+  /** Reloads with the inputs held now: the feed, then the merge with the live overview. */
+  async function updateDataSource(): Promise<void> {
+    const isCurrent = latest.begin();
+    setLoaded(false);
+    setError(false);
+    try {
+      const feed = await loadFeed(comptid, jornadaid);
+      const label = matchdayTitle(feed);
+      const games = await mergedGames(feed);
+      if (!isCurrent()) return;
+      setMatches(games);
+      setTitle(label);
+      setLoaded(true);
+      setError(false);
+    } catch {
+      if (!isCurrent()) return;
+      setError(true);
+      setLoaded(true);
+    }
+  }
+
+  useLoadOnce(updateDataSource);
+  useImperativeHandle(ref, () => ({ updateDataSource }));
+
+  function openAllResults() {
+    navigation.push('ListResults', {
+      comptid: passedParam(comptid),
+      groupid: passedParam(groupid),
+    });
+  }
+
+  if (!loaded) {
+    return (
+      <View style={[styles.loading, { width }]}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+  if (error) return <View style={{ width }} accessibilityLabel="Jornada no disponible" />;
+  return (
+    <View style={{ width }}>
+      <View style={styles.bar}>
+        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {matchdayBarText(title)}
+        </Text>
+        <Pressable
+          onPress={openAllResults}
+          style={styles.linkArea}
+          accessibilityRole="link"
+          accessibilityLabel="Ver todas las jornadas"
+        >
+          <Text style={styles.link}>Ver todas</Text>
+        </Pressable>
+      </View>
+      {matches.map((game) => renderResult(game, navigation))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 150 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    backgroundColor: colors.accent,
+  },
+  barTitle: { flex: 4, fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  linkArea: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  link: { fontFamily: fonts.regular, fontSize: 12, color: colors.orange },
+});

@@ -1,0 +1,119 @@
+import { memo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import type { Id } from '@/data/records';
+import { useLoadOnce } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors, fonts } from '@/shell/theme';
+
+import MatchdayGameRow from './MatchdayGameRow';
+import { type KeyedGame, mergedGames } from './matchdayGames';
+import { readJornadas } from './matchdayIndex';
+import MatchdaySelector from './MatchdaySelector';
+import { useLatestLoad } from './useLatestLoad';
+
+interface Props {
+  comptid: Id | false;
+  groupid: Id | false;
+  /** Text of the title band. */
+  title: string;
+  /** Passed on to the selector: a touch has started on the strip. */
+  handlerscroll: () => void;
+  navigation: StackNavigation;
+}
+
+const keyOf = (game: KeyedGame) => game.key;
+
+/**
+ * The games of one matchday of a group: opens on the server's selected matchday; a cell
+ * of the strip loads another one in place. Nothing here reloads by itself.
+ */
+function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const [matches, setMatches] = useState<KeyedGame[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  // The last tap wins: the answer of an earlier tap arriving later is dropped.
+  const latest = useLatestLoad();
+
+  /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
+  async function loadJornadaResults(jornadaid: string | undefined): Promise<void> {
+    const isCurrent = latest.begin();
+    try {
+      const games = await mergedGames(await DataService.getResults(comptid, jornadaid));
+      if (!isCurrent()) return;
+      setMatches(games);
+      setLoaded(true);
+      setError(false);
+    } catch {
+      if (!isCurrent()) return;
+      setError(true);
+      setLoaded(true);
+    }
+  }
+
+  /** Opens on the matchday that the server marks as selected. */
+  async function loadJornadas(): Promise<void> {
+    const isCurrent = latest.begin();
+    try {
+      const { selected } = readJornadas(await DataService.getJornadas(comptid, groupid));
+      if (!isCurrent()) return;
+      await loadJornadaResults(selected);
+    } catch {
+      if (!isCurrent()) return;
+      setError(true);
+      setLoaded(true);
+    }
+  }
+
+  /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
+  function handleJornada(jornadaid: string) {
+    setError(false);
+    void loadJornadaResults(jornadaid);
+  }
+
+  useLoadOnce(loadJornadas);
+
+  const renderResult = ({ item }: { item: KeyedGame }) => (
+    <MatchdayGameRow match={item.match} navigation={navigation} />
+  );
+
+  if (!loaded) return <LoadingOverlay />;
+  if (error) return <View style={{ width }} accessibilityLabel="Resultados no disponibles" />;
+  return (
+    <View style={[styles.view, { width }]}>
+      <View style={styles.band} accessibilityRole="header">
+        <Text style={styles.bandTitle}>{title}</Text>
+      </View>
+      <MatchdaySelector
+        comptid={comptid}
+        groupid={groupid}
+        handler={handleJornada}
+        handlerscroll={handlerscroll}
+      />
+      <FlatList
+        data={matches}
+        keyExtractor={keyOf}
+        renderItem={renderResult}
+        style={styles.list}
+        accessibilityLabel="Partidos de la jornada"
+      />
+    </View>
+  );
+}
+
+export default memo(MatchdayResultsView);
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colors.white },
+  band: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  bandTitle: { fontFamily: fonts.regular, fontSize: 16, color: colors.white, textAlign: 'center' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import { idText } from '@/data/readers';
+import type { Id, Jornada } from '@/data/records';
+import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { colors, fonts } from '@/shell/theme';
+
+import { uniqueKeys } from './listKeys';
+import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
+
+export const SELECTOR_ERROR_TEXT = 'error';
+
+interface Props {
+  comptid: Id | false;
+  groupid: Id | false;
+  /** Selection type of the matchday list; type 0 when not given. */
+  typeid?: number;
+  /** Called with the `IdJornada` of a tapped cell. */
+  handler: (jornadaid: string) => void;
+  /** Called whenever a touch starts on the strip. */
+  handlerscroll: () => void;
+}
+
+/** The strip of matchday cells, numbered by position, the server's selected one marked. */
+export default function MatchdaySelector({
+  comptid,
+  groupid,
+  typeid,
+  handler,
+  handlerscroll,
+}: Props) {
+  const shown = useShownFlag();
+  const { width: windowWidth } = useWindowDimensions();
+  const strip = useRef<ScrollView>(null);
+  const [jornadas, setJornadas] = useState<Jornada[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  const [stripWidth, setStripWidth] = useState(windowWidth);
+  // Counts the drawings with a selected cell: each one scrolls the strip, a repeated tap too.
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  async function loadJornadas(): Promise<void> {
+    try {
+      const feed = await DataService.getJornadas(comptid, groupid, typeid);
+      const list = readJornadas(feed).jornadas;
+      if (list.length === 0) throw new Error('The matchday list has no Jornada');
+      if (!shown.current) return;
+      setJornadas(list);
+      setSelectedIndex(getCurrentJornadaIndex(feed));
+      setScrollRequest((count) => count + 1);
+    } catch {
+      if (!shown.current) return;
+      setError(true);
+    }
+    setLoaded(true);
+  }
+
+  useLoadOnce(loadJornadas);
+
+  // Keeps one cell visible to the left of the selected one, within the strip's range.
+  useEffect(() => {
+    if (scrollRequest === 0) return;
+    const x = stripOffset(selectedIndex, jornadas.length, stripWidth);
+    strip.current?.scrollTo({ x, y: 0, animated: true });
+  }, [scrollRequest, selectedIndex, jornadas.length, stripWidth]);
+
+  function handlerJornadaSelector(position: number, jornadaid: string) {
+    setSelectedIndex(position);
+    setScrollRequest((count) => count + 1);
+    handler(jornadaid);
+  }
+
+  function onStripLayout(event: LayoutChangeEvent) {
+    setStripWidth(event.nativeEvent.layout.width);
+  }
+
+  /** `renderJorndada`: one cell, labelled with its position; the selected one grey. */
+  function renderJorndada(jornada: Jornada, position: number, key: string) {
+    const isSelected = position === selectedIndex;
+    return (
+      <Pressable
+        key={key}
+        onPress={() => handlerJornadaSelector(position, idText(jornada.$?.IdJornada))}
+        style={[styles.cell, isSelected && styles.selectedCell]}
+        accessibilityRole="button"
+        accessibilityLabel={`Jornada ${position}`}
+        accessibilityState={{ selected: isSelected }}
+      >
+        <Text style={styles.cellLabel}>{`${position} `}</Text>
+      </Pressable>
+    );
+  }
+
+  if (!loaded) {
+    return (
+      <View style={styles.placeholder}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+  if (error) return <Text style={styles.error}>{SELECTOR_ERROR_TEXT}</Text>;
+  const keys = uniqueKeys(jornadas.map((jornada) => idText(jornada.$?.IdJornada)));
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={onStripLayout}
+      style={styles.strip}
+      accessibilityLabel="Jornadas"
+    >
+      <View
+        style={styles.row}
+        onStartShouldSetResponderCapture={() => {
+          handlerscroll();
+          return false;
+        }}
+      >
+        {jornadas.map((jornada, index) => renderJorndada(jornada, index + 1, keys[index] ?? ''))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: CELL_SIZE },
+  strip: { flexGrow: 0, height: CELL_SIZE },
+  row: { flexDirection: 'row' },
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  selectedCell: { backgroundColor: colors.selectedCell },
+  cellLabel: { fontFamily: fonts.regular, fontSize: 16, color: colors.white, textAlign: 'center' },
+  error: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    height: CELL_SIZE,
+    lineHeight: CELL_SIZE,
+  },
+});

@@ -1,0 +1,102 @@
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import { idText } from '@/data/readers';
+import type { Id, StandingsEquipo } from '@/data/records';
+import { useLoadOnce } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
+import { colors, fonts } from '@/shell/theme';
+
+import { uniqueKeys } from './listKeys';
+import { readJornadas } from './matchdayIndex';
+import type { ReloadHandle } from './reloadHandle';
+import { standingsOf } from './resultsFeeds';
+import StandingsRow from './StandingsRow';
+import { useLatestLoad } from './useLatestLoad';
+
+/** Selection type of the matchday list that tells which matchday the standings follow. */
+const STANDINGS_SELECTION = 2;
+
+interface Props {
+  comptid: Id | false;
+  groupid: Id | false;
+  ref?: Ref<ReloadHandle>;
+}
+
+/** `renderScoreTable`: one team's row, keyed by its `IdEquipo`. */
+function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
+  return <StandingsRow key={key} score={score} index={index} />;
+}
+
+/**
+ * The standings of a group after the matchday the server marks for standings. A holder
+ * may reload it at any time; a reload keeps the rows on show until the new ones arrive.
+ */
+export default function StandingsTable({ comptid, groupid, ref }: Props) {
+  const { width } = useWindowDimensions();
+  const [competitions, setCompetitions] = useState<StandingsEquipo[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  const latest = useLatestLoad();
+
+  /** The matchday the server marks (selection type 2), then the standings after it. */
+  async function updateDataSource(): Promise<void> {
+    const isCurrent = latest.begin();
+    try {
+      const jornadas = await DataService.getJornadas(comptid, groupid, STANDINGS_SELECTION);
+      const jornadaid = readJornadas(jornadas).selected;
+      const teams = standingsOf(await DataService.getScoreboard(comptid, jornadaid));
+      if (!isCurrent()) return;
+      setCompetitions(teams);
+      setLoaded(true);
+      setError(false);
+    } catch {
+      // The rows stay held; the table shows its empty area until a reload succeeds.
+      if (!isCurrent()) return;
+      setError(true);
+      setLoaded(true);
+    }
+  }
+
+  useLoadOnce(updateDataSource);
+  useImperativeHandle(ref, () => ({ updateDataSource }));
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+  if (error) return <View style={{ width }} accessibilityLabel="Clasificación no disponible" />;
+  const keys = uniqueKeys(competitions.map((score) => idText(score.$?.IdEquipo)));
+  return (
+    <View style={{ width }} accessibilityLabel="Clasificación">
+      <View style={styles.header} accessibilityRole="header">
+        <Text style={[styles.heading, styles.narrow]}>#</Text>
+        <Text style={[styles.heading, styles.narrow]}>{''}</Text>
+        <Text style={[styles.heading, styles.name]}>Equipo</Text>
+        <Text style={[styles.heading, styles.narrow]}>PJ</Text>
+        <Text style={[styles.heading, styles.narrow, styles.won]}>PG</Text>
+        <Text style={[styles.heading, styles.narrow, styles.lost]}>PP</Text>
+      </View>
+      {competitions.map((score, index) => renderScoreTable(score, index, keys[index] ?? ''))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 150 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    backgroundColor: colors.accent,
+  },
+  heading: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  narrow: { flex: 1, textAlign: 'center' },
+  name: { flex: 4, paddingHorizontal: 4 },
+  won: { color: colors.won, fontFamily: fonts.bold },
+  lost: { color: colors.lost, fontFamily: fonts.bold },
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { DataService } from '@/data/DataService';
+import { idText } from '@/data/readers';
+import type { Equipo, Id } from '@/data/records';
+import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import { colors, fonts } from '@/shell/theme';
+
+import { uniqueKeys } from './listKeys';
+import { attributeText, teamsOf } from './resultsFeeds';
+
+export const LOADING_TEXT = 'Cargando...';
+export const NO_CONNECTION_TEXT = 'No se ha podido establecer comunicación';
+
+interface Props {
+  comptid: Id | false;
+}
+
+interface TeamRow {
+  key: string;
+  team: Equipo;
+}
+
+/** `renderCompetition`: one team, its logo as avatar and its name; a row leads nowhere. */
+function renderCompetition({ item }: { item: TeamRow }) {
+  const name = attributeText(item.team.$?.NombreEquipo);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={name || 'Equipo'}>
+      <Image
+        source={{ uri: DataService.teamLogoUrl(item.team.$?.IdEquipo ?? '') }}
+        style={styles.avatar}
+        resizeMode="contain"
+        accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (row: TeamRow) => row.key;
+
+/** The teams of a competition in feed order, loaded once when shown. */
+export default function TeamsList({ comptid }: Props) {
+  const shown = useShownFlag();
+  const [competitions, setCompetitions] = useState<TeamRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+
+  async function updateDataSource(): Promise<void> {
+    try {
+      const teams = teamsOf(await DataService.getTeams(comptid));
+      if (!shown.current) return;
+      const keys = uniqueKeys(teams.map((team) => idText(team.$?.IdEquipo)));
+      setCompetitions(teams.map((team, index) => ({ key: keys[index] ?? '', team })));
+    } catch {
+      if (!shown.current) return;
+      setError(true);
+    }
+    setLoaded(true);
+  }
+
+  useLoadOnce(updateDataSource);
+
+  if (!loaded) return <Text style={styles.message}>{LOADING_TEXT}</Text>;
+  if (error) return <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>;
+  return (
+    <FlatList
+      data={competitions}
+      keyExtractor={keyOf}
+      renderItem={renderCompetition}
+      style={styles.list}
+      accessibilityLabel="Equipos"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    padding: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardRule,
+    backgroundColor: colors.white,
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,4 @@
+/** What a page of the competition screen offers its holder: a reload with the inputs it holds. */
+export interface ReloadHandle {
+  updateDataSource: () => Promise<void>;
+}

@@ -1,26 +1,540 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { useFakeClock } from '@/testing/timers';
 
+import { useFetchWithResourceTiming } from './__fixtures__/resourceTiming';
 import { DataService } from './DataService';
 
+const NOW = Date.parse('2026-12-19T17:00:00Z');
+const LIVE = '/live/';
+const STATS = '/stats/estadisticas/xml/';
+
 let server: TestServer;
+let closedPort: number;
+
+/** A port that refuses connections: a server was listening there and is gone. */
+async function findClosedPort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+function pointAtServer(): void {
+  DataService.WSBase = `${server.origin}${STATS}`;
+  DataService.WSJSBase = `${server.origin}${LIVE}`;
+  DataService.ContentBase = `${server.origin}/content/`;
+}
+
+function pointAtClosedPort(): void {
+  DataService.WSBase = `http://127.0.0.1:${closedPort}${STATS}`;
+  DataService.WSJSBase = `http://127.0.0.1:${closedPort}${LIVE}`;
+}
+
+/** Lets the cache write that follows an answer reach the store. */
+const flushStore = () => new Promise((resolve) => setImmediate(resolve));
+
+const stored = (path: string) => AsyncStorage.getItem(JSON.stringify(path));
+
 beforeAll(async () => {
+  useFetchWithResourceTiming();
   server = await startTestServer();
+  closedPort = await findClosedPort();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.clear();
+  pointAtServer();
   await AsyncStorage.clear();
+  useFakeClock(NOW);
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
-test('smoke: overview through the cache with fake timers', async () => {
-  useFakeClock();
-  server.json('/live/api/OverView/', { OVERVIEW: { COMPETITIONS: [] } });
-  await expect(DataService.getOverview()).resolves.toEqual({ OVERVIEW: { COMPETITIONS: [] } });
-  await new Promise((r) => setImmediate(r));
-  await expect(DataService.getOverview()).resolves.toEqual({ OVERVIEW: { COMPETITIONS: [] } });
-  expect(server.requests).toEqual(['/live/api/OverView/']);
-  jest.useRealTimers();
+describe('request paths', () => {
+  type Row = [string, () => Promise<unknown>, string, boolean];
+  const rows: Row[] = [
+    [
+      'getCompetitions',
+      () => DataService.getCompetitions(),
+      `${LIVE}CompetitionsApp.json?t=${NOW}`,
+      false,
+    ],
+    [
+      'getActiveBanner',
+      () => DataService.getActiveBanner(),
+      `${LIVE}BannerApp.json?t=${NOW}`,
+      false,
+    ],
+    ['getOverview', () => DataService.getOverview(), `${LIVE}api/OverView/`, true],
+    ['getKeyFacts', () => DataService.getKeyFacts(77), `${LIVE}api/KeyFacts/77`, false],
+    ['getRanking', () => DataService.getRanking('77'), `${LIVE}api/Ranking/77`, true],
+    ['getTeamStats', () => DataService.getTeamStats(77), `${LIVE}api/TeamStats/77`, false],
+    ['getBoxScore', () => DataService.getBoxScore(77), `${LIVE}api/BoxScore/77`, false],
+    ['getShotChart', () => DataService.getShotChart(77), `${LIVE}api/ShotChart/77`, false],
+    ['getTeams', () => DataService.getTeams(5), `${STATS}equipos.aspx?g=5`, false],
+    ['getTemporadas', () => DataService.getTemporadas(5), `${STATS}temporadas.aspx?g=5`, false],
+    [
+      'getFasesGrupos',
+      () => DataService.getFasesGrupos(5, 2026),
+      `${STATS}fasesgrupos.aspx?g=5&t=2026`,
+      true,
+    ],
+    [
+      'getJornadas, no type',
+      () => DataService.getJornadas(5, 40),
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      true,
+    ],
+    [
+      'getJornadas, type 0',
+      () => DataService.getJornadas(5, 40, 0),
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      true,
+    ],
+    [
+      'getJornadas, type "0"',
+      () => DataService.getJornadas(5, 40, '0'),
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      false,
+    ],
+    [
+      'getJornadas, type 2',
+      () => DataService.getJornadas(5, 40, 2),
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=2`,
+      false,
+    ],
+    [
+      'getResults, no matchday',
+      () => DataService.getResults(5),
+      `${STATS}resultados.aspx?g=5`,
+      false,
+    ],
+    [
+      'getResults, matchday false',
+      () => DataService.getResults(5, false),
+      `${STATS}resultados.aspx?g=5`,
+      false,
+    ],
+    [
+      'getResults, matchday 0',
+      () => DataService.getResults(5, 0),
+      `${STATS}resultados.aspx?g=5`,
+      false,
+    ],
+    [
+      'getResults, matchday ""',
+      () => DataService.getResults(5, ''),
+      `${STATS}resultados.aspx?g=5`,
+      false,
+    ],
+    [
+      'getResults, matchday "0"',
+      () => DataService.getResults(5, '0'),
+      `${STATS}resultados.aspx?g=5&j=0`,
+      false,
+    ],
+    [
+      'getResults, matchday 503',
+      () => DataService.getResults(5, 503),
+      `${STATS}resultados.aspx?g=5&j=503`,
+      false,
+    ],
+    [
+      'getResults, cache true',
+      () => DataService.getResults(5, 503, true),
+      `${STATS}resultados.aspx?g=5&j=503`,
+      true,
+    ],
+    [
+      'getResults, cache "true"',
+      () => DataService.getResults(5, 503, 'true'),
+      `${STATS}resultados.aspx?g=5&j=503`,
+      false,
+    ],
+    [
+      'getResults, cache 1',
+      () => DataService.getResults(5, 503, 1),
+      `${STATS}resultados.aspx?g=5&j=503`,
+      false,
+    ],
+    [
+      'getProximaJornada',
+      () => DataService.getProximaJornada(5),
+      `${STATS}ProximaJornada.aspx?g=5`,
+      true,
+    ],
+    [
+      'getProximaJornada, matchday',
+      () => DataService.getProximaJornada(5, 503),
+      `${STATS}ProximaJornada.aspx?g=5&j=503`,
+      true,
+    ],
+    ['getScoreboard', () => DataService.getScoreboard(5), `${STATS}clasificacion.aspx?g=5`, true],
+    [
+      'getScoreboard, matchday',
+      () => DataService.getScoreboard(5, '503'),
+      `${STATS}clasificacion.aspx?g=5&j=503`,
+      true,
+    ],
+    [
+      'getRankingAcumulado',
+      () => DataService.getRankingAcumulado(5, 40, 503),
+      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=1`,
+      false,
+    ],
+    [
+      'getRankingAcumulado, "4"',
+      () => DataService.getRankingAcumulado(5, 40, 503, '4'),
+      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=4`,
+      false,
+    ],
+    [
+      'getRankingAcumulado, "0"',
+      () => DataService.getRankingAcumulado(5, 40, 503, '0'),
+      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=0`,
+      false,
+    ],
+    [
+      'getMatchStatsXML',
+      () => DataService.getMatchStatsXML(100001, '12'),
+      `${STATS}estadisticasequipo.aspx?p=100001&i=12`,
+      false,
+    ],
+  ];
+
+  it.each(rows)('%s asks %s', async (_name, call, path, isCached) => {
+    const isLive = path.startsWith(LIVE);
+    const relative = path.slice(isLive ? LIVE.length : STATS.length);
+    const answer = isLive ? { asked: relative } : { Feed: { $: { asked: relative } } };
+    server.route(path, {
+      body: isLive ? JSON.stringify(answer) : `<Feed asked="${relative.replace(/&/g, '&amp;')}"/>`,
+    });
+
+    await expect(call()).resolves.toEqual(answer);
+    await flushStore();
+    expect(await stored(relative)).toBe(
+      isCached ? JSON.stringify({ expire: NOW / 1000 + 60, data: answer }) : null,
+    );
+
+    await expect(call()).resolves.toEqual(answer);
+    expect(server.requests).toEqual(isCached ? [path] : [path, path]);
+  });
+
+  it('asks the live server for JSON and the statistics server with no extra header', async () => {
+    const seen: (string | undefined)[] = [];
+    const echo = http.createServer((req, res) => {
+      seen.push(req.headers.accept);
+      res.end(req.url?.startsWith('/live/') ? '{}' : '<Partidos/>');
+    });
+    await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;
+    DataService.WSJSBase = `${origin}${LIVE}`;
+    DataService.WSBase = `${origin}${STATS}`;
+    try {
+      await DataService.getKeyFacts(1);
+      await DataService.getResults(1);
+    } finally {
+      echo.closeAllConnections();
+      await new Promise<void>((resolve) => echo.close(() => resolve()));
+    }
+    expect(seen[0]).toBe('application/json, text/javascript');
+    expect(seen[1]).not.toMatch(/json/);
+  });
+
+  it('gives the two documents a new path on every call, never from the cache', async () => {
+    server.json('/live/CompetitionsApp.json', { Competitions: [] });
+    server.json('/live/BannerApp.json', {});
+    await DataService.getCompetitions();
+    await DataService.getActiveBanner();
+    jest.setSystemTime(NOW + 1);
+    await DataService.getCompetitions();
+    await DataService.getActiveBanner();
+    expect(server.requests).toEqual([
+      `/live/CompetitionsApp.json?t=${NOW}`,
+      `/live/BannerApp.json?t=${NOW}`,
+      `/live/CompetitionsApp.json?t=${NOW + 1}`,
+      `/live/BannerApp.json?t=${NOW + 1}`,
+    ]);
+  });
+
+  it('builds picture addresses on the statistics and content roots', () => {
+    DataService.WSBase = 'http://stats.example/estadisticas/xml/';
+    DataService.ContentBase = 'http://content.example/';
+    expect(DataService.teamLogoUrl(12)).toBe(
+      'http://stats.example/estadisticas/Imagen.aspx?i=12&ti=1',
+    );
+    expect(DataService.playerPhotoUrl('7001')).toBe(
+      'http://stats.example/estadisticas/Foto.aspx?c=7001',
+    );
+    expect(DataService.competitionPictureUrl(3)).toBe(
+      `http://content.example/Apps/content/images/app/c3.png?t=${NOW}`,
+    );
+    expect(DataService.competitionPictureUrl(undefined)).toBe(
+      `http://content.example/Apps/content/images/app/c0.png?t=${NOW}`,
+    );
+    expect(DataService.drawerHeaderPictureUrl()).toBe(
+      'http://content.example/Apps/content/images/app/menuhead.png',
+    );
+  });
+});
+
+describe('arguments cannot reshape a request', () => {
+  type Row = [string, () => Promise<unknown>, string];
+  const rows: Row[] = [
+    [
+      'a query key',
+      () => DataService.getResults('1&gr=9', 3),
+      `${STATS}resultados.aspx?g=1%26gr%3D9&j=3`,
+    ],
+    [
+      'a fragment',
+      () => DataService.getJornadas('7#', 40),
+      `${STATS}jornadas.aspx?g=7%23&gr=40&tp=0`,
+    ],
+    ['a path', () => DataService.getKeyFacts('../x'), `${LIVE}api/KeyFacts/..%2Fx`],
+    ['a query', () => DataService.getRanking('7?g=1'), `${LIVE}api/Ranking/7%3Fg%3D1`],
+  ];
+  it.each(rows)('an id holding %s stays one value', async (_what, call, path) => {
+    server.route(path, { body: path.startsWith(LIVE) ? '{}' : '<Feed/>' });
+    await call();
+    expect(server.requests).toEqual([path]);
+  });
+
+  it.each(['.', '..'])('refuses the id "%s" as a path segment, without a request', async (id) => {
+    await expect(DataService.getKeyFacts(id)).rejects.toThrow('Not a valid id');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('encodes a text with a broken character instead of failing', () => {
+    expect(DataService.teamLogoUrl('1\ud800')).toMatch(/Imagen\.aspx\?i=1%EF%BF%BD&ti=1$/);
+  });
+});
+
+describe('answers', () => {
+  type LiveRow = [string, number, string, string | RegExp | undefined];
+  it.each<LiveRow>([
+    ['201 with JSON', 201, '{"a":1}', undefined],
+    ['304', 304, '', 'Something went wrong.'],
+    ['404 with JSON', 404, '{"a":1}', 'Something went wrong.'],
+    ['500 with an HTML page', 500, '<html><body>Error</body></html>', 'Something went wrong.'],
+    ['503', 503, 'Service Unavailable', 'Something went wrong.'],
+    ['200 with HTML', 200, '<html><body>Error</body></html>', /JSON/],
+    ['200 with truncated JSON', 200, '{"OVERVIEW":{"COMPETITIONS":[', /JSON/],
+    ['200 with no body', 200, '', /JSON/],
+  ])('live server, %s', async (_name, status, body, failure) => {
+    server.route('/live/api/OverView/', { status, body });
+    const request = DataService.getOverview();
+    if (failure === undefined) await expect(request).resolves.toEqual({ a: 1 });
+    else await expect(request).rejects.toThrow(failure);
+    await flushStore();
+    expect(await stored('api/OverView/')).toEqual(
+      failure === undefined ? expect.any(String) : null,
+    );
+  });
+
+  type StatsRow = [string, number, string, object | RegExp];
+  it.each<StatsRow>([
+    [
+      '500 with well-formed XML',
+      500,
+      '<Partidos Jornada="3"/>',
+      { Partidos: { $: { Jornada: '3' } } },
+    ],
+    [
+      '404 with a well-formed HTML page',
+      404,
+      '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">\n<html xmlns="http://www.w3.org/1999/xhtml"><head><title>404</title></head><body><h1>Not found</h1></body></html>',
+      {
+        html: {
+          $: { xmlns: 'http://www.w3.org/1999/xhtml' },
+          head: [{ title: [{}] }],
+          body: [{ h1: [{}] }],
+        },
+      },
+    ],
+    [
+      '200 with an HTML page that is not XML',
+      200,
+      '<html><body><br></body></html>',
+      /Not well-formed XML/,
+    ],
+    ['503 with plain text', 503, 'Service Unavailable', /Not well-formed XML/],
+    [
+      '200 with a truncated feed',
+      200,
+      '<Partidos Jornada="3"><Partido IdPartido="1"/><Par',
+      /Not well-formed XML/,
+    ],
+    ['200 with JSON', 200, '{"Partidos":[]}', /Not well-formed XML/],
+    ['200 with no body', 200, '', /Not well-formed XML/],
+  ])('statistics server, %s', async (_name, status, body, outcome) => {
+    server.route('/stats/estadisticas/xml/ProximaJornada.aspx', { status, body });
+    const request = DataService.getProximaJornada(5);
+    if (outcome instanceof RegExp) await expect(request).rejects.toThrow(outcome);
+    else await expect(request).resolves.toEqual(outcome);
+    await flushStore();
+    expect(await stored('ProximaJornada.aspx?g=5')).toEqual(
+      outcome instanceof RegExp ? null : expect.any(String),
+    );
+  });
+
+  it.each([
+    ['live', () => DataService.getOverview()],
+    ['statistics', () => DataService.getProximaJornada(5)],
+  ])('a refused connection to the %s server fails', async (_server, call) => {
+    pointAtClosedPort();
+    await expect(call()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the 60-second cache', () => {
+  const S = 1_800_000_000;
+  const answer = { OVERVIEW: { COMPETITIONS: [] } };
+  const later = { OVERVIEW: { COMPETITIONS: [{ id: 1, name: 'Liga', GAMES: [] }] } };
+
+  type Row = [string, number, number, number, boolean];
+  it.each<Row>([
+    ['written at S, read at S + 59.499', S * 1000, 59_499, S + 60, true],
+    ['written at S, read at S + 59.5 (rounds to S + 60)', S * 1000, 59_500, S + 60, false],
+    ['written at S, read at S + 60', S * 1000, 60_000, S + 60, false],
+    ['written at S - 0.5 (rounds to S), read at S + 59.499', S * 1000 - 500, 59_999, S + 60, true],
+    ['written at S - 0.5, read at S + 59.5', S * 1000 - 500, 60_000, S + 60, false],
+    [
+      'written at S - 0.501 (rounds to S - 1), read at S + 58.499',
+      S * 1000 - 501,
+      58_999,
+      S + 59,
+      true,
+    ],
+    ['written at S - 0.501, read at S + 58.5', S * 1000 - 501, 59_001, S + 59, false],
+  ])('%s', async (_name, writtenMs, afterMs, expire, isFresh) => {
+    jest.setSystemTime(writtenMs);
+    server.json('/live/api/OverView/', answer);
+    await DataService.getOverview();
+    await flushStore();
+    expect(await stored('api/OverView/')).toBe(
+      `{"expire":${expire},"data":${JSON.stringify(answer)}}`,
+    );
+
+    server.json('/live/api/OverView/', later);
+    jest.setSystemTime(writtenMs + afterMs);
+    await expect(DataService.getOverview()).resolves.toEqual(isFresh ? answer : later);
+    expect(server.requests).toHaveLength(isFresh ? 1 : 2);
+  });
+
+  it('shares one record between getJornadas without a type and with 0; type 2 always asks', async () => {
+    server.xml('/stats/estadisticas/xml/jornadas.aspx', '<Jornadas IdJornadaSeleccionada="503"/>');
+    await DataService.getJornadas(5, 40);
+    await flushStore();
+    await DataService.getJornadas(5, 40, 0);
+    await DataService.getJornadas(5, 40, 2);
+    await flushStore();
+    await DataService.getJornadas(5, 40, 2);
+    expect(server.requests).toEqual([
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=2`,
+      `${STATS}jornadas.aspx?g=5&gr=40&tp=2`,
+    ]);
+    expect(await stored('jornadas.aspx?g=5&gr=40&tp=2')).toBeNull();
+  });
+
+  it('delivers a cached answer only to a request with the cache on', async () => {
+    server.xml('/stats/estadisticas/xml/resultados.aspx', '<Partidos Jornada="3"/>');
+    await DataService.getResults(5, 503, true);
+    await flushStore();
+    await DataService.getResults(5, 503);
+    await DataService.getResults(5, 503, true);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('gives back a tree read from the store exactly as converted', async () => {
+    server.xml(
+      '/stats/estadisticas/xml/fasesgrupos.aspx',
+      '<FasesGrupos><FaseGrupo IdFaseGrupo="40" NombreFaseGrupo="Fase &#241; &amp; A"/><Vacio/></FasesGrupos>',
+    );
+    const fresh = await DataService.getFasesGrupos(5, 2026);
+    await flushStore();
+    const cached = await DataService.getFasesGrupos(5, 2026);
+    expect(cached).toEqual(fresh);
+    expect(JSON.stringify(cached)).toBe(JSON.stringify(fresh));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('never falls back on a stale record when the server is down', async () => {
+    await AsyncStorage.setItem(
+      JSON.stringify('api/OverView/'),
+      JSON.stringify({ expire: NOW / 1000, data: answer }),
+    );
+    pointAtClosedPort();
+    await expect(DataService.getOverview()).rejects.toThrow(TypeError);
+  });
+
+  it('overwrites a stale record with the new answer, and a failure leaves the store as it was', async () => {
+    const staleText = JSON.stringify({ expire: NOW / 1000 - 5, data: answer });
+    await AsyncStorage.setItem(JSON.stringify('api/Ranking/9'), staleText);
+    server.json('/live/api/Ranking/9', {}, 500);
+    await expect(DataService.getRanking(9)).rejects.toThrow('Something went wrong.');
+    await flushStore();
+    expect(await stored('api/Ranking/9')).toBe(staleText);
+
+    server.json('/live/api/Ranking/9', later);
+    await expect(DataService.getRanking(9)).resolves.toEqual(later);
+    await flushStore();
+    expect(await stored('api/Ranking/9')).toBe(
+      JSON.stringify({ expire: NOW / 1000 + 60, data: later }),
+    );
+  });
+});
+
+describe('a failing store', () => {
+  const answer = { OVERVIEW: { COMPETITIONS: [] } };
+  const fresh = NOW / 1000 + 30;
+
+  type Row = [string, () => Promise<string | null>];
+  it.each<Row>([
+    [
+      'a read that throws',
+      () => {
+        throw new Error('disk');
+      },
+    ],
+    ['a read that fails', () => Promise.reject(new Error('disk'))],
+    ['text that is no JSON', () => Promise.resolve('{"expire":')],
+    ['JSON that is no record', () => Promise.resolve('[1,2]')],
+    ['the JSON null', () => Promise.resolve('null')],
+    ['a record without data', () => Promise.resolve(JSON.stringify({ expire: fresh }))],
+    [
+      'a record whose expire is text',
+      () => Promise.resolve(JSON.stringify({ expire: String(fresh), data: 1 })),
+    ],
+  ])('%s counts as no record', async (_name, read) => {
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(read);
+    server.json('/live/api/OverView/', answer);
+    await expect(DataService.getOverview()).resolves.toEqual(answer);
+    expect(server.requests).toEqual(['/live/api/OverView/']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'throws',
+      () => {
+        throw new Error('full');
+      },
+    ],
+    ['fails', () => Promise.reject(new Error('full'))],
+    ['never ends', () => new Promise<void>(() => undefined)],
+  ])('a write that %s does not touch the answer', async (_name, write) => {
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(write);
+    server.json('/live/api/OverView/', answer);
+    await expect(DataService.getOverview()).resolves.toEqual(answer);
+    await flushStore();
+    expect(await stored('api/OverView/')).toBeNull();
+  });
 });

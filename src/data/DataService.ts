@@ -30,9 +30,41 @@ export function nowInSeconds(): number {
   return Math.round(Date.now() / 1000);
 }
 
-/** An argument as it goes into a path: its text, URL-encoded so it cannot reshape the path. */
+/** A text with every unpaired surrogate replaced, so that it can be URL-encoded. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let k = 0; k < text.length; k += 1) {
+    const c = text.charCodeAt(k);
+    const isHigh = c >= 0xd800 && c <= 0xdbff;
+    const next = text.charCodeAt(k + 1);
+    if (isHigh && next >= 0xdc00 && next <= 0xdfff) {
+      out += text.slice(k, k + 2);
+      k += 1;
+    } else {
+      out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text.charAt(k);
+    }
+  }
+  return out;
+}
+
+/**
+ * An argument as it goes into a path: its text, URL-encoded, so that it can never add a
+ * query key, end the query or leave its place in the path. Ids of digits stay as they are.
+ */
 function arg(value: unknown): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(wellFormed(text));
+  }
+}
+
+/** An argument that forms a whole path segment; "." and ".." would move up the path. */
+function segment(value: unknown): string {
+  const text = arg(value);
+  if (text === '.' || text === '..') throw new Error(`Not a valid id: "${text}"`);
+  return text;
 }
 
 /** The "&j=" pair, only when a matchday id is present. */
@@ -52,43 +84,43 @@ export class DataService {
 
   // --- Live server ----------------------------------------------------------
 
-  static getCompetitions(): Promise<MenuDocument> {
+  static async getCompetitions(): Promise<MenuDocument> {
     return DataService.dataFetchJSON(`CompetitionsApp.json?t=${Date.now()}`);
   }
-  static getActiveBanner(): Promise<BannerDocument> {
+  static async getActiveBanner(): Promise<BannerDocument> {
     return DataService.dataFetchJSON(`BannerApp.json?t=${Date.now()}`);
   }
-  static getOverview(): Promise<OverviewAnswer> {
+  static async getOverview(): Promise<OverviewAnswer> {
     return DataService.dataFetchJSON('api/OverView/', true);
   }
-  static getKeyFacts(matchid: unknown): Promise<KeyFactsAnswer> {
-    return DataService.dataFetchJSON(`api/KeyFacts/${arg(matchid)}`);
+  static async getKeyFacts(matchid: unknown): Promise<KeyFactsAnswer> {
+    return DataService.dataFetchJSON(`api/KeyFacts/${segment(matchid)}`);
   }
-  static getRanking(matchid: unknown): Promise<RankingAnswer> {
-    return DataService.dataFetchJSON(`api/Ranking/${arg(matchid)}`, true);
+  static async getRanking(matchid: unknown): Promise<RankingAnswer> {
+    return DataService.dataFetchJSON(`api/Ranking/${segment(matchid)}`, true);
   }
-  static getTeamStats(matchid: unknown): Promise<TeamStatsAnswer> {
-    return DataService.dataFetchJSON(`api/TeamStats/${arg(matchid)}`);
+  static async getTeamStats(matchid: unknown): Promise<TeamStatsAnswer> {
+    return DataService.dataFetchJSON(`api/TeamStats/${segment(matchid)}`);
   }
-  static getBoxScore(matchid: unknown): Promise<unknown> {
-    return DataService.dataFetchJSON(`api/BoxScore/${arg(matchid)}`);
+  static async getBoxScore(matchid: unknown): Promise<unknown> {
+    return DataService.dataFetchJSON(`api/BoxScore/${segment(matchid)}`);
   }
-  static getShotChart(matchid: unknown): Promise<unknown> {
-    return DataService.dataFetchJSON(`api/ShotChart/${arg(matchid)}`);
+  static async getShotChart(matchid: unknown): Promise<unknown> {
+    return DataService.dataFetchJSON(`api/ShotChart/${segment(matchid)}`);
   }
 
   // --- Statistics server ----------------------------------------------------
 
-  static getTeams(comptid: unknown): Promise<EquiposFeed> {
+  static async getTeams(comptid: unknown): Promise<EquiposFeed> {
     return DataService.dataFetchXML(`equipos.aspx?g=${arg(comptid)}`);
   }
-  static getTemporadas(comptid: unknown): Promise<XmlTree> {
+  static async getTemporadas(comptid: unknown): Promise<XmlTree> {
     return DataService.dataFetchXML(`temporadas.aspx?g=${arg(comptid)}`);
   }
-  static getFasesGrupos(comptid: unknown, tempid: unknown): Promise<FasesGruposFeed> {
+  static async getFasesGrupos(comptid: unknown, tempid: unknown): Promise<FasesGruposFeed> {
     return DataService.dataFetchXML(`fasesgrupos.aspx?g=${arg(comptid)}&t=${arg(tempid)}`, true);
   }
-  static getJornadas(
+  static async getJornadas(
     comptid: unknown,
     groupid: unknown,
     typeid: unknown = 0,
@@ -98,7 +130,7 @@ export class DataService {
       typeid === 0,
     );
   }
-  static getResults(
+  static async getResults(
     comptid: unknown,
     jornadaid?: unknown,
     cache: unknown = false,
@@ -108,19 +140,19 @@ export class DataService {
       cache,
     );
   }
-  static getProximaJornada(comptid: unknown, jornadaid?: unknown): Promise<PartidosFeed> {
+  static async getProximaJornada(comptid: unknown, jornadaid?: unknown): Promise<PartidosFeed> {
     return DataService.dataFetchXML(
       `ProximaJornada.aspx?g=${arg(comptid)}${matchdayPair(jornadaid)}`,
       true,
     );
   }
-  static getScoreboard(comptid: unknown, jornadaid?: unknown): Promise<ClasificacionFeed> {
+  static async getScoreboard(comptid: unknown, jornadaid?: unknown): Promise<ClasificacionFeed> {
     return DataService.dataFetchXML(
       `clasificacion.aspx?g=${arg(comptid)}${matchdayPair(jornadaid)}`,
       true,
     );
   }
-  static getRankingAcumulado(
+  static async getRankingAcumulado(
     comptid: unknown,
     groupid: unknown,
     jornadaid: unknown,
@@ -130,7 +162,10 @@ export class DataService {
       `RankingsAcumulados.aspx?g=${arg(comptid)}&gr=${arg(groupid)}&j=${arg(jornadaid)}&tr=${arg(ranktype)}`,
     );
   }
-  static getMatchStatsXML(matchid: unknown, teamid: unknown): Promise<EstadisticasEquipoFeed> {
+  static async getMatchStatsXML(
+    matchid: unknown,
+    teamid: unknown,
+  ): Promise<EstadisticasEquipoFeed> {
     return DataService.dataFetchXML(`estadisticasequipo.aspx?p=${arg(matchid)}&i=${arg(teamid)}`);
   }
 
@@ -169,7 +204,11 @@ export class DataService {
     const response = await fetch(DataService.WSJSBase + path, {
       headers: { Accept: 'application/json, text/javascript' },
     });
-    if (!response.ok) throw new Error('Something went wrong.');
+    if (!response.ok) {
+      // The body is not read: let the client free the connection.
+      response.body?.cancel().catch(() => undefined);
+      throw new Error('Something went wrong.');
+    }
     const data = JSON.parse(await response.text()) as T;
     if (useCache) void DataService._storeData(path, data);
     return data;

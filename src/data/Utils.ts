@@ -1,12 +1,19 @@
 // Rules about games that several screens share.
 import { DataService } from './DataService';
 import { toInstant } from './dates';
-import { idText, listOf, readCompetitions } from './readers';
+import { idText, listOf, objectOf, readCompetitions } from './readers';
 import type { GameRecord, LiveGame, Partido, PartidosFeed } from './records';
 
-/** The `Partido` list of a results or next-matchday answer; undefined when there is none. */
+/**
+ * The `Partido` list of a results or next-matchday answer; undefined for a matchday
+ * without games. An answer without the root `Partidos` (an error page) is no matchday.
+ */
 function partidosOf(feed: PartidosFeed): Partido[] | undefined {
-  return listOf<Partido>(feed?.Partidos?.Partido);
+  const root = objectOf<NonNullable<PartidosFeed['Partidos']>>(
+    objectOf<PartidosFeed>(feed)?.Partidos,
+  );
+  if (!root) throw new Error('The answer has no Partidos element');
+  return listOf<Partido>(root.Partido);
 }
 
 export const Utils = {

@@ -38,6 +38,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
 
   const headerBlock = (
     <ScrollView
+      testID="match-header-scroll"
       contentContainerStyle={styles.headerContent}
       refreshControl={
         <RefreshControl

@@ -51,7 +51,7 @@ export function renderPbpLine({ item, index }: ListRenderItemInfo<PbpLine>) {
   return (
     <Fragment>
       {index === 0 ? (
-        <View style={[styles.row, styles.headerRow]} accessibilityRole="header">
+        <View style={[styles.row, styles.headerRow]} accessible accessibilityRole="header">
           {renderColumns('Cuarto', 'Tiempo', 'Acción', true)}
         </View>
       ) : null}

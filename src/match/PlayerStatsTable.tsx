@@ -10,7 +10,7 @@ const FIGURE_HEADINGS = ['PTS', 'REB', 'AS', 'FP', 'VAL', '+/-'] as const;
 /** The header row: the team's name, then the six figure headings. */
 function renderHeader(teamName: string) {
   return (
-    <View style={[styles.row, styles.headerRow]} accessibilityRole="header">
+    <View style={[styles.row, styles.headerRow]} accessible accessibilityRole="header">
       <Text style={[styles.nameCell, styles.heading]} numberOfLines={1}>
         {teamName}
       </Text>

@@ -33,7 +33,7 @@ export function renderBox(
 export default function RankingTable({ data, title, subtitle, field, teamid }: RankingTableProps) {
   return (
     <View style={styles.table}>
-      <View style={styles.header} accessibilityRole="header">
+      <View style={styles.header} accessible accessibilityRole="header">
         <TeamLogo teamid={teamid} name={title} size={20} />
         <Text style={styles.title} numberOfLines={1}>{`  ${title}`}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

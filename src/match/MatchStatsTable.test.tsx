@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml } from './__fixtures__/games';
+import MatchStatsTable from './MatchStatsTable';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.clear();
+  useFakeClock();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const HOME = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=31`;
+const AWAY = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=32`;
+const NO_CONNECTION = 'No se ha podido establecer comunicación';
+
+const nerea = {
+  IdJugador: '77',
+  Nombre: 'Nerea Ibarra',
+  Puntos: '12',
+  RebotesOf: '2',
+  RebotesDef: '6',
+  Asistencias: '4',
+  FaltasCom: '3',
+  FaltasRec: '5',
+  Valoracion: '15',
+  MasMenos: '-3',
+};
+
+async function openBoth() {
+  render(
+    <ScrollView>
+      <MatchStatsTable matchid={MATCH_ID} teamid="31" teamname="Leones de Arvel" />
+      <MatchStatsTable matchid={MATCH_ID} teamid="32" teamname="Halcones de Brisa" />
+    </ScrollView>,
+  );
+  expect(screen.getAllByLabelText('Cargando')).toHaveLength(2);
+  await settle(server);
+}
+
+test('shows each player once, with the header row above the first; no reload', async () => {
+  server.xml(HOME, matchStatsXml([nerea, { ...nerea, IdJugador: '78', Nombre: 'Ane Zubia' }]));
+  server.xml(AWAY, matchStatsXml([{ ...nerea, IdJugador: '90', Nombre: 'Maite Olano' }]));
+  await openBoth();
+  expect(screen.getByText('Leones de Arvel')).toBeOnTheScreen();
+  expect(screen.getAllByText('PTS')).toHaveLength(2);
+  expect(screen.getAllByText('3/5')).toHaveLength(3);
+  expect(screen.getAllByText('8')).toHaveLength(3);
+  expect(screen.getByText('Maite Olano')).toBeOnTheScreen();
+  await advance(180_000, server);
+  expect(server.requests).toHaveLength(2);
+});
+
+test.each<[string, string]>([
+  ['no players', matchStatsXml([])],
+  ['a root without EstadisticaJugador', '<EstadisticasEquipo></EstadisticasEquipo>'],
+])('%s draws nothing, not even the header row', async (_, body) => {
+  server.xml(HOME, body);
+  server.xml(AWAY, body);
+  await openBoth();
+  expect(screen.queryByText('PTS')).toBeNull();
+  expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  expect(screen.queryByLabelText('Cargando')).toBeNull();
+});
+
+test.each<[string, (s: TestServer) => void]>([
+  ['a refused answer', (s) => s.route(HOME, { status: 500, body: 'Server Error' })],
+  [
+    'an HTML error page',
+    (s) => s.route(HOME, { status: 500, body: '<html><body><h1>500</h1></body></html>' }),
+  ],
+  [
+    'a truncated document',
+    (s) => s.xml(HOME, '<EstadisticasEquipo><EstadisticaJugador Nombre="A"'),
+  ],
+  ['another document', (s) => s.xml(HOME, '<Partidos><Partido/></Partidos>')],
+])('%s for the home team shows the message above the away table', async (_, answer) => {
+  answer(server);
+  server.xml(AWAY, matchStatsXml([{ ...nerea, Nombre: 'Maite Olano' }]));
+  await openBoth();
+  const message = screen.getByText(NO_CONNECTION);
+  expect(message).toBeOnTheScreen();
+  expect(screen.getByText('Maite Olano')).toBeOnTheScreen();
+  expect(screen.queryByText('Leones de Arvel')).toBeNull();
+});

@@ -1,0 +1,97 @@
+import { render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { colors } from '@/shell/theme';
+import { startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import { MATCH_ID, TEAM_STATS_PATH, teamStatsAnswer } from './__fixtures__/games';
+import TeamStatsCharts from './TeamStatsCharts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.clear();
+  useFakeClock();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open() {
+  const view = render(<TeamStatsCharts matchid={MATCH_ID} />);
+  await settle(server);
+  return view;
+}
+
+const TITLES = [
+  'Rebotes defensivos',
+  'Rebotes ofensivos',
+  'Rebotes totales',
+  'Faltas',
+  'Tapones',
+  'Asistencias',
+  'Robos',
+  'Balones perdidos',
+];
+const chartTitles = () =>
+  screen.queryAllByText(new RegExp(`^(${TITLES.join('|')})$`)).map((node) => node.props.children);
+const sliceLabels = () =>
+  screen.root
+    .findAll((node) => String(node.type) === 'RNSVGTSpan')
+    .map((node) => node.props.content);
+
+test('eight charts in order, home orange and away red, values at the slices', async () => {
+  server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 40 }));
+  await open();
+  expect(chartTitles()).toEqual(TITLES);
+  expect(
+    screen.getByLabelText('Rebotes totales: Leones de Arvel 40, Halcones de Brisa 30'),
+  ).toBeOnTheScreen();
+  expect(sliceLabels().slice(4, 6)).toEqual(['40', '30']);
+  const fills = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
+  expect(fills.slice(0, 2)).toEqual([colors.orange, colors.accent]);
+  expect(screen.getAllByText('Leones de Arvel')).toHaveLength(8);
+});
+
+test('a home value of 0 leaves out its chart, the others stay', async () => {
+  server.json(TEAM_STATS_PATH, teamStatsAnswer({ bs: 0 }));
+  await open();
+  expect(chartTitles()).toEqual(TITLES.filter((title) => title !== 'Tapones'));
+});
+
+test.each<[string, (s: TestServer) => void]>([
+  ['a failed request', (s) => s.route(TEAM_STATS_PATH, { status: 500, body: 'error' })],
+  ['an answer without TEAMSTATS', (s) => s.json(TEAM_STATS_PATH, { TEAM: [] })],
+  ['TEAM of the wrong type', (s) => s.json(TEAM_STATS_PATH, { TEAMSTATS: { TEAM: {} } })],
+  ['a truncated body', (s) => s.route(TEAM_STATS_PATH, { body: '{"TEAMSTATS": {"TEAM": [{' })],
+])(
+  '%s shows the blank panel, and a later good tick does not bring the charts back',
+  async (_, answer) => {
+    answer(server);
+    await open();
+    expect(chartTitles()).toEqual([]);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+
+    server.json(TEAM_STATS_PATH, teamStatsAnswer());
+    await advance(60_000, server);
+    expect(server.requests).toHaveLength(2);
+    expect(chartTitles()).toEqual([]);
+  },
+);
+
+test('fetches afresh every 60 seconds until closed', async () => {
+  server.json(TEAM_STATS_PATH, teamStatsAnswer());
+  const view = await open();
+  server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 41 }));
+  await advance(60_000, server);
+  expect(sliceLabels()).toContain('41');
+  await advance(60_000, server);
+  expect(server.requests).toHaveLength(3);
+  view.unmount();
+  await advance(120_000, server);
+  expect(server.requests).toHaveLength(3);
+});

@@ -154,6 +154,7 @@ export function xmlToTree(text: string): XmlTree {
       i += 1;
       return String.fromCodePoint(code);
     }
+    if (!isNameStart(s.charCodeAt(i))) fail('"&" that begins no reference', start);
     const entity = name();
     if (s.charCodeAt(i) !== 0x3b) fail('malformed entity reference', start);
     i += 1;

@@ -186,11 +186,18 @@ const MAKERS: Record<string, { child: string; make: Maker; rootAttributes?: Attr
   },
 };
 
+const GENERIC_ROOT_ATTRIBUTES: AttributeList = [
+  ['Actualizado', '19/12/2026 18:00'],
+  ['Origen', 'estadísticas'],
+];
+
 export const STATISTICS_ROOTS = Object.keys(MAKERS);
 
 /**
- * A feed of the given root with `count` children. With `withText`, some elements carry
- * text content and an extra child of another kind, as a server may add.
+ * A feed of the given root with `count` children. Root attributes: the feed's own by
+ * default, some also for roots that have none with `withRootAttributes: true`, none with
+ * `false`. With `withText`, some elements carry text content and an extra child of
+ * another kind, as a server may add.
  */
 export function statisticsFeed(
   root: string,
@@ -200,6 +207,10 @@ export function statisticsFeed(
   const maker = MAKERS[root];
   if (!maker) throw new Error(`No generator for ${root}`);
   const random = randomFrom(options.seed ?? 3);
+  const rootAttributes =
+    options.withRootAttributes === false
+      ? []
+      : (maker.rootAttributes ?? (options.withRootAttributes ? GENERIC_ROOT_ATTRIBUTES : []));
   const children = Array.from({ length: count }, (_, k): FeedElement => {
     const child: FeedElement = { name: maker.child, attributes: maker.make(k, random) };
     if (options.withText && k % 3 === 1) child.text = 'nota & texto';
@@ -209,7 +220,7 @@ export function statisticsFeed(
   return document(
     {
       name: root,
-      attributes: options.withRootAttributes === false ? [] : (maker.rootAttributes ?? []),
+      attributes: rootAttributes,
       children,
       text: options.withText ? ' ' : undefined,
     },

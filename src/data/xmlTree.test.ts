@@ -1,0 +1,234 @@
+import { Parser } from 'xml2js';
+
+import { resultsFeed, STATISTICS_ROOTS, statisticsFeed } from './__fixtures__/statsFeeds';
+import type { XmlTree } from './records';
+import { MAX_DEPTH, xmlToTree } from './xmlTree';
+
+describe('tree form', () => {
+  it.each<[string, string, XmlTree]>([
+    [
+      'a root with attributes only',
+      '<Partidos Jornada="3"/>',
+      { Partidos: { $: { Jornada: '3' } } },
+    ],
+    ['an empty root', '<Equipos></Equipos>', { Equipos: {} }],
+    [
+      'a single child, as a list of one',
+      '<Equipos><Equipo IdEquipo="1" NombreEquipo="Peñalara"/></Equipos>',
+      { Equipos: { Equipo: [{ $: { IdEquipo: '1', NombreEquipo: 'Peñalara' } }] } },
+    ],
+    [
+      'one list per kind of child, in document order',
+      '<r><a n="1"/><b/><a n="2"></a></r>',
+      { r: { a: [{ $: { n: '1' } }, { $: { n: '2' } }], b: [{}] } },
+    ],
+    [
+      'no text content, mixed text and CDATA included',
+      '<r>uno<a x="1">dos</a>tres<![CDATA[<cuatro>]]>&amp;<b>   </b></r>',
+      { r: { a: [{ $: { x: '1' } }], b: [{}] } },
+    ],
+    [
+      'every value a text, signs kept',
+      '<Partido ResultadoLocal="-1" ResultadoVisitante="0" Media="12.50"/>',
+      { Partido: { $: { ResultadoLocal: '-1', ResultadoVisitante: '0', Media: '12.50' } } },
+    ],
+    [
+      'references in values decoded',
+      '<r v="&amp;&lt;&gt;&quot;&apos;&#241;&#xF1;&#x1F3C0;&#65;"/>',
+      { r: { $: { v: '&<>"\'ññ🏀A' } } },
+    ],
+    [
+      'blanks in values read as spaces, referenced ones kept',
+      '<r v="a\tb\nc\r\nd\re" w="&#9;&#10;&#13;"/>',
+      { r: { $: { v: 'a b c d e', w: '\t\n\r' } } },
+    ],
+    [
+      'either quote, blanks around "=" and before ">"',
+      '<r a = \'x "y"\' b\n="\'z\'" ><c /></r >',
+      { r: { $: { a: 'x "y"', b: "'z'" }, c: [{}] } },
+    ],
+    [
+      'declaration, comments, instructions, DOCTYPE and a byte order mark',
+      '\ufeff<?xml version="1.0" encoding="utf-8" standalone="yes"?>\n<!-- a -->\n<?xml-stylesheet href="s.xsl"?>\n<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">\n<html><!-- b --><?pi?><body/></html>\n<!-- c -->\n',
+      { html: { body: [{}] } },
+    ],
+    [
+      'names with prefixes, digits, dots, hyphens and letters beyond ASCII',
+      '<x:Raíz xmlns:x="u" n.1-b="v"><Año_2/></x:Raíz>',
+      { 'x:Raíz': { $: { 'xmlns:x': 'u', 'n.1-b': 'v' }, Año_2: [{}] } },
+    ],
+  ])('%s', (_name, text, tree) => {
+    expect(xmlToTree(text)).toEqual(tree);
+  });
+
+  it('keeps names that are members of every object as members of their own', () => {
+    const tree = xmlToTree(
+      '<r __proto__="1" constructor="2"><__proto__/><constructor/><constructor/></r>',
+    );
+    const root = tree.r as Record<string, unknown>;
+    expect(Object.getPrototypeOf(root)).toBe(Object.prototype);
+    expect(Object.keys(root)).toEqual(['$', '__proto__', 'constructor']);
+    expect(root.constructor).toEqual([{}, {}]);
+    expect(JSON.parse(JSON.stringify(tree))).toEqual(tree);
+  });
+
+  it('gives a results answer without games no Partido member', () => {
+    const tree = xmlToTree('<?xml version="1.0"?>\n<Partidos Jornada="7">\n</Partidos>');
+    expect(tree).toEqual({ Partidos: { $: { Jornada: '7' } } });
+    expect('Partido' in (tree.Partidos as object)).toBe(false);
+  });
+});
+
+describe('not well-formed text fails', () => {
+  const LAUGHS =
+    '<?xml version="1.0"?><!DOCTYPE lolz [<!ENTITY lol "lol">' +
+    Array.from({ length: 9 }, (_, k) => {
+      const inner = k === 0 ? 'lol' : `lol${k}`;
+      return `<!ENTITY lol${k + 1} "${`&${inner};`.repeat(10)}">`;
+    }).join('') +
+    ']><lolz a="&lol9;">&lol9;</lolz>';
+
+  it.each<[string, string]>([
+    ['a mismatched end tag', '<a><b></a></b>'],
+    ['an end tag with a longer name', '<a></ab>'],
+    ['an end tag with a shorter name', '<ab></a>'],
+    ['an unclosed element', '<Partidos><Partido IdPartido="1"></Partidos>'],
+    ['an unclosed root', '<Partidos>'],
+    ['an end tag without a start', '<a></a></a>'],
+    ['an end tag without a name', '<a></></a>'],
+    ['a cut in the declaration', '<?xml version="1.0"'],
+    ['a cut in a name', '<Partidos><Parti'],
+    ['a cut in a value', '<Partidos Jornada="3'],
+    ['a cut in an end tag', '<Partidos></Partid'],
+    ['a cut in a reference', '<a v="&am'],
+    ['garbage', 'Ceci n’est pas du XML'],
+    ['JSON', '{"Partidos":{"Partido":[]}}'],
+    ['HTML that is not XML', '<html><body><br></body></html>'],
+    ['no text at all', ''],
+    ['blanks only', ' \n\t '],
+    ['a declaration only', '<?xml version="1.0"?>'],
+    ['a comment only', '<!-- nada -->'],
+    ['two roots', '<a/><b/>'],
+    ['text before the root', 'x<a/>'],
+    ['text after the root', '<a/>x'],
+    ['a reference after the root', '<a/>&amp;'],
+    ['CDATA outside the root', '<![CDATA[x]]><a/>'],
+    ['an unquoted value', '<a v=1/>'],
+    ['an attribute without a value', '<a v/>'],
+    ['an attribute without "="', '<a v "1"/>'],
+    ['no blank between attributes', '<a v="1"w="2"/>'],
+    ['a repeated attribute', '<a v="1" w="2" v="1"/>'],
+    ['"<" in a value', '<a v="<"/>'],
+    ['an undeclared entity', '<a>&nbsp;</a>'],
+    ['an undeclared entity in a value', '<a v="&eacute;"/>'],
+    ['"&" alone', '<a>fish & chips</a>'],
+    ['an empty character reference', '<a v="&#;"/>'],
+    ['a reference to NUL', '<a>&#0;</a>'],
+    ['a reference to a surrogate', '<a v="&#xD800;"/>'],
+    ['a reference beyond Unicode', '<a v="&#x110000;"/>'],
+    ['a reference with a long run of digits', `<a v="&#${'9'.repeat(400)};"/>`],
+    ['a reference without ";"', '<a v="&#65"/>'],
+    ['"]]>" in text', '<a>]]></a>'],
+    ['a control character', '<a>\u0001</a>'],
+    ['a control character in a value', '<a v="\u0007"/>'],
+    ['the non-character U+FFFF', '<a>\uffff</a>'],
+    ['"--" in a comment', '<a><!-- a -- b --></a>'],
+    ['an unclosed comment', '<a><!-- a </a>'],
+    ['an unclosed CDATA section', '<a><![CDATA[x</a>'],
+    ['unknown markup', '<a><!ELEMENT a ANY></a>'],
+    ['a declaration after blanks', ' <?xml version="1.0"?><a/>'],
+    ['a declaration inside the root', '<a><?xml version="1.0"?></a>'],
+    ['a declaration without a version', '<?xml encoding="utf-8"?><a/>'],
+    ['a name beginning with a digit', '<1a/>'],
+    ['an attribute name beginning with "-"', '<a -b="1"/>'],
+    ['a blank after "<"', '< a/>'],
+    ['a blank inside "/>"', '<a/ >'],
+    ['a DOCTYPE after the root', '<a/><!DOCTYPE a>'],
+    ['two DOCTYPEs', '<!DOCTYPE a><!DOCTYPE a><a/>'],
+    ['a DOCTYPE that declares an entity', '<!DOCTYPE a [<!ENTITY e "x">]><a>&e;</a>'],
+    ['an exponential entity expansion', LAUGHS],
+    ['elements nested too deep', `${'<a>'.repeat(MAX_DEPTH + 1)}${'</a>'.repeat(MAX_DEPTH + 1)}`],
+  ])('%s', (_name, text) => {
+    expect(() => xmlToTree(text)).toThrow(/^Not well-formed XML at line \d+, column \d+: /);
+  });
+
+  it('says where the fault is', () => {
+    expect(() => xmlToTree('<Partidos>\n  <Partido IdPartido="1">\n</Partidos>')).toThrow(
+      'Not well-formed XML at line 3, column 1: </Partidos> found where </Partido> was expected',
+    );
+  });
+
+  it('reads a document nested as deep as allowed', () => {
+    const text = `${'<a>'.repeat(MAX_DEPTH)}${'</a>'.repeat(MAX_DEPTH)}`;
+    expect(() => xmlToTree(text)).not.toThrow();
+  });
+
+  it('refuses a document cut anywhere before the end of its root', () => {
+    const text = statisticsFeed('Partidos', 2, { withText: true });
+    const end = text.lastIndexOf('>') + 1;
+    const accepted: number[] = [];
+    for (let cut = 0; cut < end; cut += 1) {
+      try {
+        xmlToTree(text.slice(0, cut));
+        accepted.push(cut);
+      } catch {
+        // expected
+      }
+    }
+    expect(accepted).toEqual([]);
+    expect(() => xmlToTree(text.slice(0, end))).not.toThrow();
+  });
+});
+
+/** xml2js as the reference, set to the tree form: `$` attribute maps, lists always. */
+function referenceTree(text: string): unknown {
+  let tree: unknown;
+  new Parser({ explicitArray: true, attrkey: '$' }).parseString(
+    text,
+    (error: unknown, result: unknown) => {
+      if (error) throw error;
+      tree = result;
+    },
+  );
+  return tree;
+}
+
+/**
+ * The two ways the reference differs in what it keeps of text: it adds the text of an
+ * element as a member `_`, and gives an element without attributes and children as its
+ * text (the empty text when there is none). Neither is part of the tree form.
+ */
+function withoutText(value: unknown): unknown {
+  if (typeof value === 'string') return {};
+  if (Array.isArray(value)) return value.map(withoutText);
+  if (typeof value !== 'object' || value === null) return value;
+  const node: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (key === '_') continue;
+    node[key] = key === '$' ? member : withoutText(member);
+  }
+  return node;
+}
+
+describe('the same trees as xml2js', () => {
+  type Case = [string, number, { withRootAttributes?: boolean; withText?: boolean }];
+  const cases: Case[] = STATISTICS_ROOTS.flatMap((root): Case[] => [
+    [root, 0, { withRootAttributes: false }],
+    [root, 0, { withRootAttributes: true }],
+    [root, 1, {}],
+    [root, 1, { withText: true }],
+    [root, 40, { withRootAttributes: true, withText: true }],
+  ]);
+
+  it.each(cases)('%s with %i children, %o', (root, count, options) => {
+    const text = statisticsFeed(root, count, { ...options, seed: count + 11 });
+    const tree = xmlToTree(text);
+    expect(Object.keys(tree)).toEqual([root]);
+    expect(tree).toEqual(withoutText(referenceTree(text)));
+  });
+
+  it('on a results feed of 300 games', () => {
+    const text = resultsFeed(300);
+    expect(xmlToTree(text)).toEqual(withoutText(referenceTree(text)));
+  });
+});

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
+import { DataService } from '@/data/DataService';
+import { badAnswers, fasesXml, paths } from '@/results/__fixtures__/feeds';
+import { refusedOrigin, renderScreen } from '@/results/__fixtures__/TestStack';
+import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
+import { settle, useFakeClock } from '@/testing/timers';
+
+import Fases from './Fases';
+
+let server: TestServer;
+beforeAll(async () => {
+  useFetchWithResourceTiming();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.clear();
+  await AsyncStorage.clear();
+  useFakeClock();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
+});
+
+const PARAMS = { comptid: 3, tempid: 2026, title: 'Liga Drevan' };
+const FASES = fasesXml([
+  { id: '41', name: 'Liga Regular' },
+  { id: '12', name: 'Copa' },
+  { id: '30', name: 'Playoff' },
+]);
+
+const lineNames = () =>
+  screen.getAllByRole('button').map((line) => String(line.props.accessibilityLabel));
+
+it('lists the phases in feed order under the banner; a tap opens their hub', async () => {
+  server.xml(`${paths.fases}?g=3&t=2026`, FASES);
+  renderScreen('Fases', Fases, PARAMS);
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Liga Drevan')).toBeTruthy();
+  expect(lineNames()).toEqual(['Liga Regular', 'Copa', 'Playoff']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Copa' }));
+  // The screen's competition, the line's group and name; no season.
+  expect(
+    await screen.findByText('Competition {"comptid":3,"groupid":"12","title":"Copa"}'),
+  ).toBeTruthy();
+});
+
+it('a second opening within 60 seconds shows the cached answer', async () => {
+  server.xml(paths.fases, FASES);
+  const first = renderScreen('Fases', Fases, PARAMS);
+  await settle(server);
+  first.unmount();
+  jest.setSystemTime(Date.now() + 59_000);
+  renderScreen('Fases', Fases, PARAMS);
+  await settle(server);
+  expect(lineNames()).toEqual(['Liga Regular', 'Copa', 'Playoff']);
+  expect(server.requests).toHaveLength(1);
+});
+
+describe('without phases: the banner over an empty list, no message', () => {
+  it.each<[string, Answer]>([
+    ['an answer without FaseGrupo', { body: '<FasesGrupos/>' }],
+    ['an HTML error page', badAnswers.htmlErrorPage],
+    ['a malformed answer', badAnswers.malformed],
+    ['a body that is no XML', badAnswers.notXml],
+  ])('%s', async (_, answer) => {
+    server.route(paths.fases, answer);
+    renderScreen('Fases', Fases, PARAMS);
+    await settle(server);
+    expect(screen.getByText('Liga Drevan')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it('a refused connection', async () => {
+    DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
+    renderScreen('Fases', Fases, PARAMS);
+    expect(await screen.findByText('Liga Drevan')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

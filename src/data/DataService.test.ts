@@ -493,8 +493,25 @@ describe('the 60-second cache', () => {
   });
 });
 
-describe('a failing store', () => {
-  const answer = { OVERVIEW: { COMPETITIONS: [] } };
+type Fetcher = [string, () => Promise<unknown>, string, () => void, unknown];
+const FETCHERS: Fetcher[] = [
+  [
+    'live',
+    () => DataService.getOverview(),
+    'api/OverView/',
+    () => server.json('/live/api/OverView/', { OVERVIEW: { COMPETITIONS: [] } }),
+    { OVERVIEW: { COMPETITIONS: [] } },
+  ],
+  [
+    'statistics',
+    () => DataService.getFasesGrupos(5, 2026),
+    'fasesgrupos.aspx?g=5&t=2026',
+    () => server.xml('/stats/estadisticas/xml/fasesgrupos.aspx', '<FasesGrupos/>'),
+    { FasesGrupos: {} },
+  ],
+];
+
+describe.each(FETCHERS)('a failing store, %s server', (_server, call, path, arrange, answer) => {
   const fresh = NOW / 1000 + 30;
 
   type Row = [string, () => Promise<string | null>];
@@ -516,9 +533,9 @@ describe('a failing store', () => {
     ],
   ])('%s counts as no record', async (_name, read) => {
     jest.mocked(AsyncStorage.getItem).mockImplementationOnce(read);
-    server.json('/live/api/OverView/', answer);
-    await expect(DataService.getOverview()).resolves.toEqual(answer);
-    expect(server.requests).toEqual(['/live/api/OverView/']);
+    arrange();
+    await expect(call()).resolves.toEqual(answer);
+    expect(server.requests).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -532,9 +549,34 @@ describe('a failing store', () => {
     ['never ends', () => new Promise<void>(() => undefined)],
   ])('a write that %s does not touch the answer', async (_name, write) => {
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(write);
-    server.json('/live/api/OverView/', answer);
-    await expect(DataService.getOverview()).resolves.toEqual(answer);
+    arrange();
+    await expect(call()).resolves.toEqual(answer);
     await flushStore();
-    expect(await stored('api/OverView/')).toBeNull();
+    expect(await stored(path)).toBeNull();
+  });
+});
+
+describe.each([
+  [
+    'dataFetchJSON',
+    (path: string, flag: unknown) => DataService.dataFetchJSON(path, flag),
+    '/live/',
+  ],
+  ['dataFetchXML', (path: string, flag: unknown) => DataService.dataFetchXML(path, flag), STATS],
+])('%s', (_name, fetchPath, base) => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+    [1, false],
+    [{}, false],
+  ])('with the cache flag %p uses the cache: %p', async (flag, isCached) => {
+    server.route(`${base}feed`, { body: base === STATS ? '<Feed/>' : '{}' });
+    await fetchPath('feed', flag);
+    await flushStore();
+    expect(await stored('feed')).toEqual(isCached ? expect.any(String) : null);
+    await fetchPath('feed', flag);
+    expect(server.requests).toHaveLength(isCached ? 1 : 2);
   });
 });

@@ -15,7 +15,7 @@ import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors } from '@/shell/theme';
 
-import { competitionGameKey } from './listFeed';
+import { competitionGameKey, LIST_WINDOW_SIZE } from './listFeed';
 import LiveGameRow from './LiveGameRow';
 
 interface Props {
@@ -61,6 +61,7 @@ export default function CompetitionGamesList({
       renderItem={renderMatchItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
+      windowSize={LIST_WINDOW_SIZE}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

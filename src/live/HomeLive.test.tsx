@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { advance, settle, useFakeClock } from '@/testing/timers';
 
@@ -15,10 +16,12 @@ import {
   OVERVIEW_PATH,
   twoCompetitions,
 } from './__fixtures__/overview';
+import { refuseLiveConnections } from './__fixtures__/refused';
 import { NO_GAMES_IN_PLAY } from './HomeLive';
 
 let server: TestServer;
 beforeAll(async () => {
+  useFetchWithResourceTiming();
   server = await startTestServer();
   await loadIconFont();
 });
@@ -74,6 +77,15 @@ it.each<[string, Answer]>([
   await advance(60_000, server);
   expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
   expect(cards()).toEqual([]);
+});
+
+it('shows "No hay partidos en juego" when the live server cannot be reached', async () => {
+  const restore = await refuseLiveConnections();
+  renderLiveStack('HomeLive');
+  await settle(server);
+  restore();
+  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(screen.queryByLabelText('Cargando')).toBeNull();
 });
 
 it('keeps the list during a pull and takes the answer from the cache within 60 seconds', async () => {

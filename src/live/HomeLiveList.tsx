@@ -12,7 +12,7 @@ import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors } from '@/shell/theme';
 
-import { liveGameKey } from './listFeed';
+import { LIST_WINDOW_SIZE, liveGameKey } from './listFeed';
 import LiveGameRow from './LiveGameRow';
 
 interface Props {
@@ -45,6 +45,7 @@ export default function HomeLiveList({
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
+      windowSize={LIST_WINDOW_SIZE}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

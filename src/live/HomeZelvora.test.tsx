@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { advance, settle, useFakeClock } from '@/testing/timers';
 
@@ -20,9 +21,11 @@ import {
   stoppedCup,
   twoCompetitions,
 } from './__fixtures__/overview';
+import { refuseLiveConnections } from './__fixtures__/refused';
 
 let server: TestServer;
 beforeAll(async () => {
+  useFetchWithResourceTiming();
   server = await startTestServer();
   await loadIconFont();
 });
@@ -137,6 +140,20 @@ it.each(badAnswers)(
     expect(cards()).toHaveLength(7);
   },
 );
+
+it('on a refused connection leaves the page busy without a bar, and fills it once reachable', async () => {
+  const restore = await refuseLiveConnections();
+  renderLiveStack('HomeZelvora');
+  await settle(server);
+  restore();
+  expect(hasBar()).toBe(false);
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  await advance(60_000, server);
+  expect(hasBar()).toBe(true);
+  expect(cards()).toHaveLength(7);
+});
 
 it.each(badAnswers)(
   'a later load with %s removes the bar and keeps the page of all games',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import type { RouteParams } from '@/shell/navigationTypes';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { advance, settle, useFakeClock } from '@/testing/timers';
@@ -19,10 +20,12 @@ import {
   stoppedCup,
   twoCompetitions,
 } from './__fixtures__/overview';
+import { refuseLiveConnections } from './__fixtures__/refused';
 import { competitionSections } from './HomeZelvoraCompt';
 
 let server: TestServer;
 beforeAll(async () => {
+  useFetchWithResourceTiming();
   server = await startTestServer();
   await loadIconFont();
 });
@@ -105,6 +108,14 @@ it('after a failed first load shows the list busy until a load succeeds', async 
   await advance(60_000, server);
   expect(isBusy()).toBe(false);
   expect(cards()).toHaveLength(3);
+});
+
+it('keeps the list busy while the live server cannot be reached', async () => {
+  const restore = await refuseLiveConnections();
+  await openCompetition({ comptid: 7 });
+  restore();
+  expect(isBusy()).toBe(true);
+  expect(cards()).toEqual([]);
 });
 
 it('keeps the list as it was when a later load fails', async () => {

@@ -13,7 +13,7 @@ import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors } from '@/shell/theme';
 
-import { liveGameKey } from './listFeed';
+import { LIST_WINDOW_SIZE, liveGameKey } from './listFeed';
 import LiveGameRow from './LiveGameRow';
 
 interface Props {
@@ -46,6 +46,7 @@ export default function LiveGamesList({
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
+      windowSize={LIST_WINDOW_SIZE}
       ListHeaderComponent={<CompetitionHeader title="En juego" />}
       refreshControl={
         <RefreshControl

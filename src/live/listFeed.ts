@@ -36,3 +36,10 @@ export function liveGameKey(game: LiveGame): string {
 export function competitionGameKey(game: LiveGame): string {
   return `${idText(game.ID)}-${idText(game.CompID)}`;
 }
+
+/**
+ * How far beyond the screen a live list keeps cards drawn, in screen heights: a few
+ * screens either side keep a fast fling smooth without holding hundreds of cards (and
+ * their countdown timers) of a 300-game overview.
+ */
+export const LIST_WINDOW_SIZE = 7;

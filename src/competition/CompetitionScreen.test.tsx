@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
+import {
+  badAnswers,
+  clasificacionXml,
+  jornadasXml,
+  overview,
+  partidosXml,
+  paths,
+  rankingsXml,
+} from '@/results/__fixtures__/feeds';
+import { renderScreen } from '@/results/__fixtures__/TestStack';
+import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import CompetitionScreen from './CompetitionScreen';
+
+let server: TestServer;
+beforeAll(async () => {
+  useFetchWithResourceTiming();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
+
+const PARAMS = { comptid: 1, groupid: 4, title: 'Liga Regular' };
+const STATS = '/stats/estadisticas/xml/';
+
+/** The federation's answers; `current` is the matchday the server marks as current now. */
+let current: string;
+let currentList: Answer | undefined;
+beforeEach(async () => {
+  server.clear();
+  await AsyncStorage.clear();
+  useFakeClock();
+  current = '7';
+  currentList = undefined;
+  server.route(paths.jornadas, (url) =>
+    url.searchParams.get('tp') === '0' && currentList
+      ? currentList
+      : { body: jornadasXml(current, ['6', '7', '8', '9']), type: 'text/xml' },
+  );
+  server.route(paths.results, (url) => ({
+    body: partidosXml(url.searchParams.get('j') ?? '7', [
+      { id: `5${url.searchParams.get('j') ?? ''}1`, home: 'Tiburones', away: 'Halcones' },
+    ]),
+  }));
+  server.route(paths.next, (url) => ({
+    body: partidosXml(String(Number(url.searchParams.get('j') ?? '7') + 1), [
+      { id: '901', home: 'Osos', away: 'Lobos', date: '2026-12-26T17:00:00Z' },
+    ]),
+  }));
+  server.xml(paths.standings, clasificacionXml([{ id: '11', name: 'Halcones', position: '1' }]));
+  server.xml(paths.rankings, rankingsXml(3));
+  server.json(paths.overview, overview([]));
+});
+
+/** The requests made from `mark` on, without the statistics root. */
+const since = (mark: number) => server.requests.slice(mark).map((path) => path.replace(STATS, ''));
+const pageReloads = (mark: number) =>
+  since(mark).filter((path) => /^(resultados|ProximaJornada)/.test(path));
+const rankingRequests = () => since(0).filter((path) => path.startsWith('RankingsAcumulados'));
+
+async function openScreen() {
+  renderScreen('Competition', CompetitionScreen, PARAMS);
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  await settle(server);
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+async function pull() {
+  await act(async () => {
+    refreshControl().props.onRefresh();
+  });
+}
+
+it('creates its pages and rankings with the current matchday of type 0', async () => {
+  await openScreen();
+  expect(since(0)).toEqual(
+    expect.arrayContaining([
+      'jornadas.aspx?g=1&gr=4&tp=0',
+      'resultados.aspx?g=1&j=7',
+      'ProximaJornada.aspx?g=1&j=7',
+      'jornadas.aspx?g=1&gr=4&tp=2',
+      'clasificacion.aspx?g=1&j=7',
+    ]),
+  );
+  expect(rankingRequests()).toEqual([
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=0',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=1',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=4',
+  ]);
+  for (const text of [
+    'Liga Regular',
+    'Jornada actual',
+    'Prox. Jornada',
+    'Clasificación',
+    'Ranking pts',
+    'Ranking rb',
+    'Ranking ast',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByText(' Jornada  7')).toBeTruthy();
+  expect(screen.getByText(' Jornada  8')).toBeTruthy();
+});
+
+it('a new current matchday reaches the pages one reload later and the rankings never', async () => {
+  await openScreen();
+  current = '8';
+
+  let mark = server.requests.length;
+  await advance(60_000, server);
+  // This reload brings 8, while the pages reload the matchday they hold, 7.
+  expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=0');
+  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=2');
+
+  mark = server.requests.length;
+  await advance(60_000, server);
+  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=8', 'ProximaJornada.aspx?g=1&j=8']);
+  expect(screen.getByText(' Jornada  8')).toBeTruthy();
+  expect(screen.getByText(' Jornada  9')).toBeTruthy();
+
+  // Created with 7, loaded once, never again.
+  expect(rankingRequests()).toEqual([
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=0',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=1',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=4',
+  ]);
+});
+
+it('a pull 20 seconds after a tick reloads at once; the next tick comes 60 seconds after it', async () => {
+  await openScreen();
+  await advance(60_000, server);
+  await advance(20_000, server);
+
+  let mark = server.requests.length;
+  await pull();
+  await settle(server);
+  expect(refreshControl().props.refreshing).toBe(false);
+  // The uncached feeds of the pages show it: the current results and the standings' list
+  // (the next matchday and the standings come from their 60-second cache this time).
+  expect(since(mark)).toEqual(
+    expect.arrayContaining(['resultados.aspx?g=1&j=7', 'jornadas.aspx?g=1&gr=4&tp=2']),
+  );
+
+  // The old rhythm would tick 40 seconds after the pull; the new one ticks at 60.
+  mark = server.requests.length;
+  await advance(40_000, server);
+  expect(since(mark)).toEqual([]);
+  await advance(20_000, server);
+  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(rankingRequests()).toHaveLength(3);
+});
+
+it('shows the pull indicator through a timer reload until the matchday list answers', async () => {
+  await openScreen();
+  currentList = { body: jornadasXml('7', ['7']), type: 'text/xml', delayMs: 40 };
+  await act(async () => {
+    jest.advanceTimersByTime(60_000);
+  });
+  expect(refreshControl().props.refreshing).toBe(true);
+  await settle(server);
+  expect(refreshControl().props.refreshing).toBe(false);
+});
+
+it('without a matchday list shows its content; pages ask without a matchday', async () => {
+  currentList = badAnswers.htmlErrorPage;
+  await openScreen();
+  expect(since(0)).toEqual(
+    expect.arrayContaining([
+      'resultados.aspx?g=1',
+      'ProximaJornada.aspx?g=1',
+      // The standings follow their own matchday list.
+      'clasificacion.aspx?g=1&j=7',
+    ]),
+  );
+  expect(rankingRequests()).toEqual([
+    'RankingsAcumulados.aspx?g=1&gr=4&j=&tr=0',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=&tr=1',
+    'RankingsAcumulados.aspx?g=1&gr=4&j=&tr=4',
+  ]);
+  expect(screen.getByText('Jornada actual')).toBeTruthy();
+});
+
+it('a failed reload keeps the current matchday and ends the pull indicator', async () => {
+  await openScreen();
+  currentList = badAnswers.malformed;
+  await advance(60_000, server);
+  expect(refreshControl().props.refreshing).toBe(false);
+  const mark = server.requests.length;
+  await advance(60_000, server);
+  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+});
+
+it('a tap on a button scrolls the pager; a swipe moves the highlight without scrolling', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  await openScreen();
+  const selected = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+  expect(selected()).toEqual(['Jornada actual']);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Prox. Jornada' }));
+  expect(selected()).toEqual(['Prox. Jornada']);
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 750, y: 0, animated: true });
+
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.pagingEnabled);
+  const calls = scrollTo.mock.calls.length;
+  fireEvent(pager!, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 1600, y: 0 } } });
+  expect(selected()).toEqual(['Clasificación']);
+  expect(scrollTo.mock.calls).toHaveLength(calls);
+});
+
+it('keeps reloading under a pushed screen and stops when closed', async () => {
+  await openScreen();
+  fireEvent.press(screen.getAllByRole('link', { name: 'Ver todas las jornadas' })[0]!);
+  expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+  let mark = server.requests.length;
+  await advance(60_000, server);
+  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+
+  screen.unmount();
+  mark = server.requests.length;
+  await advance(120_000, server);
+  expect(since(mark)).toEqual([]);
+});

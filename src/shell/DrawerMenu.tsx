@@ -9,7 +9,7 @@ import type { MenuEntry } from '@/data/records';
 
 import { useLoadOnce, useShownFlag } from './lifecycle';
 import LoadingOverlay from './LoadingOverlay';
-import { drawerMenuLines, entryAction, readMenuEntries } from './menuEntries';
+import { drawerEntryAction, drawerMenuLines, readMenuEntries } from './menuEntries';
 import MenuLine from './MenuLine';
 import { colors } from './theme';
 
@@ -18,7 +18,7 @@ const background = require('../../assets/images/logo-horizontal-colors.png') as 
 const keyOf = (entry: MenuEntry) => idText(entry.id);
 
 /** The drawer's content: every entry of the menu document, loaded once for the app's life. */
-export default function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
+export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const shown = useShownFlag();
   const insets = useSafeAreaInsets();
   const [menuItems, setMenuItems] = useState<unknown[]>([]);
@@ -40,11 +40,9 @@ export default function DrawerMenu({ navigation, state }: DrawerContentComponent
 
   /** Opens the entry's route in the stack, exactly as the home menu does, and closes. */
   function openEntry(entry: MenuEntry) {
-    const action = entryAction(entry);
+    const action = drawerEntryAction(entry);
     if (!action) return;
-    // The drawer knows only the stack; the stack itself takes the entry's route.
-    const stackKey = state.routes[0]?.state?.key;
-    navigation.dispatch(stackKey ? { ...action, target: stackKey } : action);
+    navigation.dispatch(action);
     navigation.closeDrawer();
   }
 

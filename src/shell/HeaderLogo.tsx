@@ -1,20 +1,33 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 const headlogo = require('../../assets/images/headlogo.png') as number;
 
-/** The home menu's header title: the service's logo in place of the title text. */
+/**
+ * The home menu's header title: the service's logo in place of the title text. The
+ * picture is 200 × 100 with its drawing in the middle band; the band shows in every
+ * platform's header height.
+ */
 export default function HeaderLogo() {
   return (
-    <Image
-      source={headlogo}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityRole="header"
-      accessibilityLabel="Zelvora"
-    />
+    <View style={styles.frame}>
+      <Image
+        source={headlogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="header"
+        accessibilityLabel="Zelvora"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    width: 200,
+    height: 44,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 200, height: 100 },
 });

@@ -20,6 +20,7 @@ import DrawerMenu from './DrawerMenu';
 import HeaderLogo from './HeaderLogo';
 import HomeMenu from './HomeMenu';
 import MenuButton from './MenuButton';
+import { STACK_ROUTE } from './menuEntries';
 import type { RootStackParamList, RouteName, ScreenProps } from './navigationTypes';
 import { colors, fonts } from './theme';
 
@@ -107,7 +108,7 @@ export default function Navigator() {
       drawerContent={renderDrawerMenu}
       screenOptions={{ headerShown: false, swipeEnabled: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="competitionsScreenStack" component={CompetitionsScreenStack} />
+      <Drawer.Screen name={STACK_ROUTE} component={CompetitionsScreenStack} />
     </Drawer.Navigator>
   );
 }

@@ -30,6 +30,9 @@ export function drawerMenuLines(menuItems: readonly unknown[]): MenuEntry[] {
   return menuItems.filter(isDrawableEntry);
 }
 
+/** The drawer's one child: the stack in which every entry's route opens. */
+export const STACK_ROUTE = 'competitionsScreenStack';
+
 /** The route whose screen is the bottom of the stack, present for the app's whole life. */
 const BOTTOM_ROUTE = 'HomeMenu';
 
@@ -43,5 +46,13 @@ export function entryAction(entry: MenuEntry): NavigationAction | undefined {
   const { route } = entry;
   if (typeof route !== 'string' || route === '') return undefined;
   const params = objectOf<object>(entry.params);
-  return CommonActions.navigate({ name: route, params, pop: route === BOTTOM_ROUTE });
+  return CommonActions.navigate(route, params, { pop: route === BOTTOM_ROUTE });
+}
+
+/** The same, dispatched from the drawer: the stack takes it through its route's params. */
+export function drawerEntryAction(entry: MenuEntry): NavigationAction | undefined {
+  const action = entryAction(entry);
+  if (action?.type !== 'NAVIGATE') return undefined;
+  const { name, params, pop } = action.payload as { name: string; params?: object; pop?: boolean };
+  return CommonActions.navigate(STACK_ROUTE, { screen: name, params, pop });
 }

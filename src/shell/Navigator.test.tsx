@@ -1,0 +1,182 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import { countRequests, MENU, MENU_PATH, menuEntry } from './__fixtures__/menu';
+import Navigator, { routeTable } from './Navigator';
+
+// The screens of the other subsystems only show the route and parameters they were given.
+jest.mock('@/live/HomeZelvora', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeZelvoraCompt', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeLive', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/match/MatchRoute', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/competition/CompetitionScreen', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/competition/Fases', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/results/ListResults', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/results/ListScore', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/results/ListTeams', () => require('./__fixtures__/RouteProbe'));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let server: TestServer;
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+beforeEach(async () => {
+  useFakeClock();
+  server = await startTestServer();
+  server.json('/live/BannerApp.json', {});
+});
+
+afterEach(async () => {
+  // Stops the home menu's timer before the server goes.
+  rendered?.unmount();
+  rendered = undefined;
+  await server.close();
+  jest.useRealTimers();
+});
+
+let rendered: ReturnType<typeof render> | undefined;
+
+async function showNavigator() {
+  rendered = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigation}>
+        <Navigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await settle(server);
+}
+
+/** The names of the routes in the stack, bottom first. */
+const stackRoutes = () =>
+  navigation.getRootState().routes[0]?.state?.routes?.map((route) => route?.name);
+
+/** The drawer's list and the home menu's list, told apart by their labels. */
+const drawerList = () => screen.getByLabelText('Menú de competiciones');
+const homeList = () => screen.getByLabelText('Competiciones');
+
+describe('route table', () => {
+  it('lists the routes in order with their titles', () => {
+    expect(routeTable.map(({ name, title }) => [name, title])).toEqual([
+      ['HomeMenu', 'Zelvora'],
+      ['HomeZelvora', 'Zelvora'],
+      ['ListTeams', 'Equipos'],
+      ['ListResults', 'Resultados'],
+      ['ListScore', 'Clasificacion'],
+      ['Match', 'Partido'],
+      ['Competition', 'Competicion'],
+      ['Fases', 'Fases'],
+      ['HomeZelvoraCompt', 'Competición'],
+      ['HomeLive', 'En juego'],
+    ]);
+  });
+});
+
+describe('home menu and drawer', () => {
+  it('opens on the home menu; the drawer lists the first entry, the home menu does not', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeMenu');
+    expect(within(drawerList()).getByLabelText('Inicio')).toBeTruthy();
+    expect(within(homeList()).queryByLabelText('Inicio')).toBeNull();
+    for (const name of ['Zelvora en directo', 'Liga Drevan', 'Copa Drevan']) {
+      expect(within(homeList()).getByLabelText(name)).toBeTruthy();
+      expect(within(drawerList()).getByLabelText(name)).toBeTruthy();
+    }
+  });
+
+  it.each<['home menu' | 'drawer', string, string, Record<string, unknown>]>([
+    [
+      'home menu',
+      'Liga Drevan',
+      'Competition',
+      { comptid: 7, groupid: '12', title: 'Liga Drevan' },
+    ],
+    ['drawer', 'Liga Drevan', 'Competition', { comptid: 7, groupid: '12', title: 'Liga Drevan' }],
+    ['drawer', 'Copa Drevan', 'Fases', { comptid: '8', tempid: 2026 }],
+  ])(
+    'a tap in the %s on "%s" opens %s with exactly its params',
+    async (where, name, route, params) => {
+      server.json(MENU_PATH, MENU);
+      await showNavigator();
+
+      const list = where === 'drawer' ? drawerList() : homeList();
+      fireEvent.press(within(list).getByLabelText(name));
+      await settle(server);
+
+      expect(navigation.getCurrentRoute()?.name).toBe(route);
+      expect(navigation.getCurrentRoute()?.params).toEqual(params);
+      // Pushed above the home menu, which stays underneath.
+      expect(stackRoutes()).toEqual(['HomeMenu', route]);
+    },
+  );
+
+  it('goes back to the home menu from the drawer entry that names it', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+    fireEvent.press(within(homeList()).getByLabelText('Zelvora en directo'));
+    await settle(server);
+
+    fireEvent.press(within(drawerList()).getByLabelText('Inicio'));
+    await settle(server);
+
+    expect(stackRoutes()).toEqual(['HomeMenu']);
+  });
+
+  it('leaves an entry naming an unknown route to the navigator, which stays put', async () => {
+    server.json(MENU_PATH, {
+      Competitions: [menuEntry(1, 'Inicio'), menuEntry(2, 'Antigua', { route: 'Calendario' })],
+    });
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showNavigator();
+
+    fireEvent.press(within(homeList()).getByLabelText('Antigua'));
+    await settle(server);
+
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeMenu');
+    unhandled.mockRestore();
+  });
+
+  it('reloads the home menu every 60 s from the server; the drawer loads once', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+    expect(countRequests(server.requests, MENU_PATH)).toBe(2);
+
+    server.json(MENU_PATH, {
+      Competitions: [...MENU.Competitions, menuEntry(5, 'Liga Femenina', { route: 'ListTeams' })],
+    });
+    await advance(60_000, server);
+    expect(within(homeList()).getByLabelText('Liga Femenina')).toBeTruthy();
+    expect(within(drawerList()).queryByLabelText('Liga Femenina')).toBeNull();
+
+    await advance(60_000, server);
+    // Two reloads a minute apart, each one reaching the server; none from the drawer.
+    expect(countRequests(server.requests, MENU_PATH)).toBe(4);
+  });
+
+  it('keeps an empty drawer after its load failed, while the home menu recovers', async () => {
+    server.json(MENU_PATH, { error: 'mantenimiento' }, 503);
+    await showNavigator();
+    expect(screen.getByText('COMPETICIONES')).toBeTruthy();
+    expect(within(homeList()).queryAllByRole('button')).toHaveLength(0);
+    expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
+
+    server.json(MENU_PATH, MENU);
+    await advance(60_000, server);
+
+    expect(within(homeList()).getAllByRole('button')).toHaveLength(3);
+    expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,99 @@
+import type { MenuEntry } from '@/data/records';
+
+import {
+  drawerEntryAction,
+  drawerMenuLines,
+  entryAction,
+  homeMenuLines,
+  readMenuEntries,
+} from './menuEntries';
+
+const entry = (id: number | string, extra: Partial<MenuEntry> = {}): MenuEntry => ({
+  id,
+  name: `Entrada ${id}`,
+  ...extra,
+});
+
+describe('readMenuEntries', () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'the Competitions list in document order',
+      { Competitions: [entry(2), entry(1)] },
+      [entry(2), entry(1)],
+    ],
+    ['an object without Competitions: no entries', {}, []],
+    ['a Competitions member that is not a list: no entries', { Competitions: 'Liga' }, []],
+  ])('%s', (_, answer, expected) => {
+    expect(readMenuEntries(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [entry(1)]],
+    ['a text', 'Competitions'],
+    ['null', null],
+  ])('fails on an answer that is %s, so the entries held are kept', (_, answer) => {
+    expect(() => readMenuEntries(answer)).toThrow();
+  });
+});
+
+describe('menu lines', () => {
+  it.each<[string, unknown[], (string | number)[], (string | number)[]]>([
+    ['one entry', [entry(1)], [], [1]],
+    ['three entries', [entry(1), entry(2), entry(3)], [2, 3], [1, 2, 3]],
+    ['no entries', [], [], []],
+    // The first position is never drawn at home, even when its entry could not be.
+    ['a first entry without id', [{ name: 'x' }, entry(2), entry(3)], [2, 3], [2, 3]],
+    [
+      'entries that are not objects or lack an id',
+      [entry(1), 'x', null, { name: 'y' }, entry(0)],
+      [0],
+      [1, 0],
+    ],
+  ])('%s', (_, items, home, drawer) => {
+    expect(homeMenuLines(items).map((line) => line.id)).toEqual(home);
+    expect(drawerMenuLines(items).map((line) => line.id)).toEqual(drawer);
+  });
+});
+
+describe('entryAction', () => {
+  it('opens the entry route with its params unchanged', () => {
+    const params = { comptid: 7, groupid: '12', title: 'Liga Drevan', extra: [1, 2] };
+    expect(entryAction(entry(1, { route: 'Competition', params }))).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: 'Competition', params, pop: false },
+    });
+  });
+
+  it('hands the same route and params to the stack when it comes from the drawer', () => {
+    const params = { comptid: '8', tempid: 2026 };
+    expect(drawerEntryAction(entry(4, { route: 'Fases', params }))).toMatchObject({
+      type: 'NAVIGATE',
+      payload: {
+        name: 'competitionsScreenStack',
+        params: { screen: 'Fases', params, pop: false },
+      },
+    });
+    expect(drawerEntryAction(entry(4, {}))).toBeUndefined();
+  });
+
+  it('goes back to the home menu instead of pushing it a second time', () => {
+    expect(entryAction(entry(1, { route: 'HomeMenu' }))).toMatchObject({
+      payload: { name: 'HomeMenu', pop: true },
+    });
+  });
+
+  it.each<[string, Partial<MenuEntry>, unknown]>([
+    ['missing params', { route: 'HomeZelvora' }, undefined],
+    ['params that are not an object', { route: 'ListTeams', params: 'g=1' as never }, undefined],
+  ])('hands no params for %s', (_, extra, params) => {
+    expect(entryAction(entry(1, extra))).toMatchObject({ payload: { params } });
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a text', 3],
+  ])('does nothing for an entry whose route is %s', (_, route) => {
+    expect(entryAction(entry(1, { route: route as string }))).toBeUndefined();
+  });
+});

@@ -178,21 +178,22 @@ function drawerBackground(): Canvas {
   const canvas = new Canvas(600, 1200);
   canvas.paint((_, y) => mix(hex('#141416'), NIGHT, y / 1200));
   canvas.paint(glow(hex('#c8102e', 0.35), 600, 1200, 900));
+  // The bands stay at the foot, under the end of even a long list.
   const stripes = [RED, ORANGE, hex('#ffffff', 0.8)];
   stripes.forEach((color, i) =>
     canvas.fill(
       polygon([
-        [0, 1040 + i * 34],
-        [600, 900 + i * 34],
-        [600, 918 + i * 34],
-        [0, 1058 + i * 34],
+        [0, 1150 + i * 20],
+        [600, 1070 + i * 20],
+        [600, 1081 + i * 20],
+        [0, 1161 + i * 20],
       ]),
       color,
-      { left: 0, top: 880, right: 600, bottom: 1200 },
+      { left: 0, top: 1050, right: 600, bottom: 1200 },
     ),
   );
   const faint = new Canvas(600, 1200);
-  drawMark(faint, 470, 1090, 90, false);
+  drawMark(faint, 500, 1120, 70, false);
   for (let i = 0; i < faint.pixels.length; i += 4) faint.pixels[i + 3]! *= 0.35;
   canvas.fill(
     roundedRect(0, 0, 600, 1200, 0),
@@ -201,7 +202,7 @@ function drawerBackground(): Canvas {
       const p = faint.pixels;
       return [p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]! * 255] as const;
     },
-    { left: 360, top: 980, right: 600, bottom: 1200 },
+    { left: 400, top: 1020, right: 600, bottom: 1200 },
     1,
   );
   return canvas;

@@ -19,7 +19,13 @@ export default function CompetitionHeader({ title, comptid }: Props) {
   const picture = DataService.competitionPictureUrl(comptid);
   const text = typeof title === 'string' ? title : '';
   return (
-    <ImageBackground source={background} style={styles.banner} accessibilityRole="header">
+    <ImageBackground
+      source={background}
+      style={styles.banner}
+      accessibilityRole="header"
+      imageStyle={styles.fill}
+      resizeMode="cover"
+    >
       <Image
         source={{ uri: picture }}
         style={[styles.picture, { width }]}
@@ -32,7 +38,9 @@ export default function CompetitionHeader({ title, comptid }: Props) {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 150, justifyContent: 'center', alignItems: 'center' },
+  // The picture stretched over its holder, whatever its own size.
+  fill: { width: '100%', height: '100%' },
+  banner: { height: 150, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   picture: { position: 'absolute', top: 15, height: 40 },
   title: {
     fontFamily: fonts.regular,

@@ -56,6 +56,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
       source={background}
       style={[styles.drawer, { paddingTop: insets.top }]}
       resizeMode="cover"
+      imageStyle={styles.fill}
     >
       <Image
         source={{ uri: DataService.drawerHeaderPictureUrl() }}
@@ -76,7 +77,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: colors.header },
+  // The picture stretched over its holder, whatever its own size.
+  fill: { width: '100%', height: '100%' },
+  drawer: { flex: 1, overflow: 'hidden', backgroundColor: colors.header },
   headerPicture: { height: 100, width: '100%' },
   list: { flex: 1, backgroundColor: colors.transparent },
 });

@@ -11,7 +11,12 @@ const arrow = require('../../assets/images/arrow.png') as number;
 export default function HomeHeader() {
   return (
     <View style={styles.header}>
-      <ImageBackground source={background} style={styles.band} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={styles.band}
+        resizeMode="cover"
+        imageStyle={styles.fill}
+      >
         <Image
           source={serviceLogo}
           style={styles.logo}
@@ -34,6 +39,8 @@ export default function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
+  // The picture stretched over its holder, whatever its own size.
+  fill: { width: '100%', height: '100%' },
   // Above the list, so that the arrow is drawn over the list's top.
   header: { zIndex: 1, overflow: 'visible' },
   band: {

@@ -60,7 +60,7 @@ async function showNavigator() {
 
 /** The names of the routes in the stack, bottom first. */
 const stackRoutes = () =>
-  navigation.getRootState().routes[0]?.state?.routes?.map((route) => route?.name);
+  navigation.getRootState()?.routes[0]?.state?.routes?.map((route) => route?.name);
 
 /** The drawer's list and the home menu's list, told apart by their labels. */
 const drawerList = () => screen.getByLabelText('Menú de competiciones');

@@ -1,6 +1,5 @@
-import { Parser } from 'xml2js';
-
 import { resultsFeed, STATISTICS_ROOTS, statisticsFeed } from './__fixtures__/statsFeeds';
+import { referenceTree, withoutText } from './__fixtures__/xml2jsReference';
 import type { XmlTree } from './records';
 import { MAX_DEPTH, xmlToTree } from './xmlTree';
 
@@ -56,6 +55,21 @@ describe('tree form', () => {
       'names with prefixes, digits, dots, hyphens and letters beyond ASCII',
       '<x:Raíz xmlns:x="u" n.1-b="v"><Año_2/></x:Raíz>',
       { 'x:Raíz': { $: { 'xmlns:x': 'u', 'n.1-b': 'v' }, Año_2: [{}] } },
+    ],
+    [
+      'a DOCTYPE with a name only',
+      '<!DOCTYPE html>\n<html lang="es"/>',
+      { html: { $: { lang: 'es' } } },
+    ],
+    [
+      'a DOCTYPE with a system identifier',
+      "<!DOCTYPE Partidos SYSTEM 'partidos.dtd' ><Partidos/>",
+      { Partidos: {} },
+    ],
+    [
+      'names with characters beyond U+FFFF',
+      '<𐀀 a·b="1"><x𝔸/></𐀀>',
+      { '𐀀': { $: { 'a·b': '1' }, 'x𝔸': [{}] } },
     ],
   ])('%s', (_name, text, tree) => {
     expect(xmlToTree(text)).toEqual(tree);
@@ -179,36 +193,6 @@ describe('not well-formed text fails', () => {
     expect(() => xmlToTree(text.slice(0, end))).not.toThrow();
   });
 });
-
-/** xml2js as the reference, set to the tree form: `$` attribute maps, lists always. */
-function referenceTree(text: string): unknown {
-  let tree: unknown;
-  new Parser({ explicitArray: true, attrkey: '$' }).parseString(
-    text,
-    (error: unknown, result: unknown) => {
-      if (error) throw error;
-      tree = result;
-    },
-  );
-  return tree;
-}
-
-/**
- * The two ways the reference differs in what it keeps of text: it adds the text of an
- * element as a member `_`, and gives an element without attributes and children as its
- * text (the empty text when there is none). Neither is part of the tree form.
- */
-function withoutText(value: unknown): unknown {
-  if (typeof value === 'string') return {};
-  if (Array.isArray(value)) return value.map(withoutText);
-  if (typeof value !== 'object' || value === null) return value;
-  const node: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    if (key === '_') continue;
-    node[key] = key === '$' ? member : withoutText(member);
-  }
-  return node;
-}
 
 describe('the same trees as xml2js', () => {
   type Case = [string, number, { withRootAttributes?: boolean; withText?: boolean }];

@@ -41,40 +41,14 @@ function setOwn(target: object, key: string, value: unknown): void {
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
 
-function isNameStart(c: number): boolean {
-  if (c < 0x80)
-    return (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f || c === 0x3a;
-  return (
-    (c >= 0xc0 && c <= 0xd6) ||
-    (c >= 0xd8 && c <= 0xf6) ||
-    (c >= 0xf8 && c <= 0x2ff) ||
-    (c >= 0x370 && c <= 0x37d) ||
-    (c >= 0x37f && c <= 0x1fff) ||
-    c === 0x200c ||
-    c === 0x200d ||
-    (c >= 0x2070 && c <= 0x218f) ||
-    (c >= 0x2c00 && c <= 0x2fef) ||
-    (c >= 0x3001 && c <= 0xdb7f) || // up to the high surrogates of planes 1 to 14
-    (c >= 0xdc00 && c <= 0xdfff) || // their low surrogates
-    (c >= 0xf900 && c <= 0xfdcf) ||
-    (c >= 0xfdf0 && c <= 0xfffd)
-  );
-}
-
-function isNameChar(c: number): boolean {
-  if (c < 0x80) {
-    return (
-      (c >= 0x61 && c <= 0x7a) ||
-      (c >= 0x41 && c <= 0x5a) ||
-      (c >= 0x30 && c <= 0x39) ||
-      c === 0x5f ||
-      c === 0x3a ||
-      c === 0x2d ||
-      c === 0x2e
-    );
-  }
-  return isNameStart(c) || c === 0xb7 || (c >= 0x300 && c <= 0x36f) || c === 0x203f || c === 0x2040;
-}
+// XML names: a start character, then name characters (the surrogates of planes 1 to 14
+// stand for the characters beyond U+FFFF that names may hold).
+const NAME_START_CHARS =
+  ':A-Z_a-z\\u00c0-\\u00d6\\u00d8-\\u00f6\\u00f8-\\u02ff\\u0370-\\u037d\\u037f-\\u1fff\\u200c\\u200d' +
+  '\\u2070-\\u218f\\u2c00-\\u2fef\\u3001-\\ud7ff\\ud800-\\udb7f\\udc00-\\udfff\\uf900-\\ufdcf\\ufdf0-\\ufffd';
+const NAME_CHARS = `${NAME_START_CHARS}\\-.0-9\\u00b7\\u0300-\\u036f\\u203f\\u2040`;
+/** Sticky: matches a name exactly where `lastIndex` points. */
+const NAME = new RegExp(`[${NAME_START_CHARS}][${NAME_CHARS}]*`, 'y');
 
 /** A character XML allows in a document (the surrogates of decoded text included). */
 const isLegalChar = (c: number) =>
@@ -84,6 +58,9 @@ const isLegalCodePoint = (c: number) =>
   c >= 0x20
     ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
     : c === 0x09 || c === 0x0a || c === 0x0d;
+
+/** What makes a value more than its own text: markup, references, blanks to normalise. */
+const PLAIN_VALUE_BREAK = /[<&\u0000-\u001f\ufffe\uffff]/;
 
 const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -105,24 +82,27 @@ export function xmlToTree(text: string): XmlTree {
     throw error;
   }
 
+  /** Skips blanks (the test of isBlank written out: this is the hottest loop). */
   function skipBlanks(): boolean {
     const start = i;
-    while (i < n && isBlank(s.charCodeAt(i))) i += 1;
+    for (; i < n; i += 1) {
+      const c = s.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x09 && c !== 0x0d) break;
+    }
     return i > start;
   }
 
-  function expect(literal: string, what: string): void {
+  function take(literal: string, what: string): void {
     if (!s.startsWith(literal, i)) fail(i >= n ? `unexpected end of document, ${what}` : what);
     i += literal.length;
   }
 
-  function name(): string {
+  /** Reads the name at i. */
+  function name(problem = 'a name expected', at = i): string {
+    NAME.lastIndex = i;
+    if (!NAME.test(s)) fail(i >= n ? `unexpected end of document, ${problem}` : problem, at);
     const start = i;
-    if (i >= n || !isNameStart(s.charCodeAt(i))) {
-      fail(i >= n ? 'unexpected end of document, a name expected' : 'a name expected');
-    }
-    i += 1;
-    while (i < n && isNameChar(s.charCodeAt(i))) i += 1;
+    i = NAME.lastIndex;
     return s.slice(start, i);
   }
 
@@ -154,8 +134,7 @@ export function xmlToTree(text: string): XmlTree {
       i += 1;
       return String.fromCodePoint(code);
     }
-    if (!isNameStart(s.charCodeAt(i))) fail('"&" that begins no reference', start);
-    const entity = name();
+    const entity = name('"&" that begins no reference', start);
     if (s.charCodeAt(i) !== 0x3b) fail('malformed entity reference', start);
     i += 1;
     if (!hasOwn.call(PREDEFINED, entity)) fail(`undeclared entity &${entity};`, start);
@@ -167,6 +146,14 @@ export function xmlToTree(text: string): XmlTree {
     const quote = s.charCodeAt(i);
     if (quote !== 0x22 && quote !== 0x27) fail('attribute value must be quoted');
     i += 1;
+    const end = s.indexOf(quote === 0x22 ? '"' : "'", i);
+    if (end >= 0) {
+      const raw = s.slice(i, end);
+      if (!PLAIN_VALUE_BREAK.test(raw)) {
+        i = end + 1;
+        return raw;
+      }
+    }
     let value = '';
     let from = i;
     for (;;) {
@@ -179,14 +166,14 @@ export function xmlToTree(text: string): XmlTree {
       } else if (c === 0x3c) {
         fail('"<" in an attribute value');
       } else if (c < 0x20) {
-        if (!isBlank(c)) fail('character XML forbids');
+        if (!isBlank(c)) fail('a character that XML forbids');
         // A line end ("\r\n", "\r" or "\n") and a tab each read as one blank.
         value += s.slice(from, i) + ' ';
         if (c === 0x0d && s.charCodeAt(i + 1) === 0x0a) i += 1;
         i += 1;
         from = i;
       } else if (c === 0xfffe || c === 0xffff) {
-        fail('character XML forbids');
+        fail('a character that XML forbids');
       } else {
         i += 1;
       }
@@ -208,15 +195,18 @@ export function xmlToTree(text: string): XmlTree {
       }
       if (c === 0x2f) {
         i += 1;
-        expect('>', '">" expected after "/"');
+        take('>', '">" expected after "/"');
         if (attributes) node.$ = attributes;
         return true;
       }
       if (i >= n) fail('unexpected end of document inside a start tag');
       if (!hasBlank) fail('a blank is needed before an attribute');
       const attributeName = name();
-      skipBlanks();
-      expect('=', `"=" expected after attribute ${attributeName}`);
+      if (s.charCodeAt(i) === 0x3d) i += 1;
+      else {
+        skipBlanks();
+        take('=', `"=" expected after attribute ${attributeName}`);
+      }
       skipBlanks();
       const value = attributeValue();
       if (!attributes) attributes = {};
@@ -230,7 +220,7 @@ export function xmlToTree(text: string): XmlTree {
   /** Checks the characters of [from, to): comments, instructions, CDATA sections. */
   function checkChars(from: number, to: number): void {
     for (let k = from; k < to; k += 1) {
-      if (!isLegalChar(s.charCodeAt(k))) fail('character XML forbids', k);
+      if (!isLegalChar(s.charCodeAt(k))) fail('a character that XML forbids', k);
     }
   }
 
@@ -289,7 +279,7 @@ export function xmlToTree(text: string): XmlTree {
       }
     }
     if (s.charCodeAt(i) === 0x5b) fail('documents that declare their own entities are refused');
-    expect('>', '">" expected to close the DOCTYPE');
+    take('>', '">" expected to close the DOCTYPE');
   }
 
   /** Comments, instructions and blanks between the parts of the document. */
@@ -315,7 +305,7 @@ export function xmlToTree(text: string): XmlTree {
         continue;
       }
       if (c === 0x5d && s.startsWith(']]>', i)) fail('"]]>" in text');
-      if (!isLegalChar(c)) fail('character XML forbids');
+      if (!isLegalChar(c)) fail('a character that XML forbids');
       i += 1;
     }
   }
@@ -334,13 +324,13 @@ export function xmlToTree(text: string): XmlTree {
       if (next === 0x2f) {
         const start = i;
         i += 2;
-        if (!s.startsWith(top.name, i) || isNameChar(s.charCodeAt(i + top.name.length))) {
-          const found = i < n && isNameStart(s.charCodeAt(i)) ? name() : '';
-          fail(`</${found}> found where </${top.name}> was expected`, start);
+        const closing = name();
+        if (closing !== top.name) {
+          fail(`</${closing}> found where </${top.name}> was expected`, start);
         }
-        i += top.name.length;
         skipBlanks();
-        expect('>', `">" expected to close </${top.name}>`);
+        if (s.charCodeAt(i) !== 0x3e) fail(`">" expected to close </${closing}>`);
+        i += 1;
         stack.pop();
         if (stack.length === 0) return { name: rootName, node: root };
         top = stack[stack.length - 1] as Frame;

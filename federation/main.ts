@@ -1,5 +1,7 @@
 // Command line of the demo federation:
 //   npm run federation -- --port 8080 --host 127.0.0.1 --seed 1 --speed 1 --web dist
+import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -39,18 +41,32 @@ async function main(): Promise<void> {
     console.error('--speed must be above 0');
     process.exit(2);
   }
+  const webDir = values.web ? path.resolve(values.web) : undefined;
+  if (webDir && !existsSync(path.join(webDir, 'index.html'))) {
+    console.warn(`Aviso: ${webDir} no contiene index.html; exporta la web con npm run export:web`);
+  }
   const running = await startFederation({
     port: numberOption(values.port, 'port', 8080),
     host: values.host ?? '127.0.0.1',
     seed: Math.trunc(numberOption(values.seed, 'seed', 1)),
     speed,
-    webDir: values.web ? path.resolve(values.web) : undefined,
+    webDir,
     now: values.now,
     frozen: values.frozen,
   });
   console.log(
     `Federación de demostración en ${running.url}/ (semilla ${values.seed ?? 1}, velocidad ${speed})`,
   );
+  if (values.host === '0.0.0.0' || values.host === '::') {
+    const port = new URL(running.url).port;
+    for (const addresses of Object.values(os.networkInterfaces())) {
+      for (const address of addresses ?? []) {
+        if (!address.internal && address.family === 'IPv4') {
+          console.log(`  también en http://${address.address}:${port}/`);
+        }
+      }
+    }
+  }
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

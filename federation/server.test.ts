@@ -104,6 +104,7 @@ describe('methods and headers', () => {
       200,
     );
     expect((await fetch(`${fed.url}/stats/estadisticas/xml/nada.aspx`)).status).toBe(404);
+    expect((await raw('/live/api/KeyFacts/%E0%A4%A')).status).toBe(404);
     expect((await fetch(`${fed.url}/content/Apps/content/images/app/c77.png`)).status).toBe(404);
   });
 });

@@ -66,6 +66,15 @@ const XML_TYPE = 'text/xml; charset=utf-8';
 const PNG_TYPE = 'image/png';
 const HTML_TYPE = 'text/html; charset=utf-8';
 
+/** A path segment decoded; a segment that does not decode names nothing. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}
+
 /** A time given as ISO text, ms since the epoch or a Date; undefined when it is none. */
 export function toTime(value: unknown): number | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.getTime();
@@ -316,7 +325,7 @@ export class Federation {
     if ((m = /^\/live\/api\/([A-Za-z]+)\/?([^/]*)$/.exec(path))) {
       const name = (m[1] ?? '').toLowerCase();
       if (name === 'overview') return m[2] === '' ? jsonAnswer(overview(season, now)) : notFound;
-      const game = coveredGame(season, decodeURIComponent(m[2] ?? ''));
+      const game = coveredGame(season, decodedSegment(m[2] ?? ''));
       if (!game) return notFound;
       const answers: Record<string, () => unknown> = {
         keyfacts: () => keyFacts(season, game, now),

@@ -58,8 +58,8 @@ const shownGames = () =>
 /** The matchday cells' labels, and which of them is highlighted. */
 const cells = () => screen.queryAllByLabelText(/^Jornada \d+$/);
 const highlighted = () =>
-  cells()
-    .filter((cell) => cell.props.accessibilityState?.selected)
+  screen
+    .queryAllByRole('button', { name: /^Jornada \d+$/, selected: true })
     .map((cell) => cell.props.accessibilityLabel);
 
 /** Four matchdays; the list selects the second unless told otherwise. */

@@ -96,7 +96,7 @@ export default function MatchdaySelector({
         style={[styles.cell, isSelected && styles.selectedCell]}
         accessibilityRole="button"
         accessibilityLabel={`Jornada ${position}`}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         <Text style={styles.cellLabel}>{`${position} `}</Text>
       </Pressable>

@@ -35,7 +35,8 @@ export default function RankingTable({ data, title, subtitle, field, teamid }: R
     <View style={styles.table}>
       <View style={styles.header} accessible accessibilityRole="header">
         <TeamLogo teamid={teamid} name={title} size={20} />
-        <Text style={styles.title} numberOfLines={1}>{`  ${title}`}</Text>
+        {/* No line limit: a single-line text would collapse the two leading blanks on the web. */}
+        <Text style={styles.title}>{`  ${title}`}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {data.map((player, position) => renderBox(player, position, field, teamid))}

@@ -1,8 +1,27 @@
-// Component and data tests talk to a real HTTP server on 127.0.0.1: jest-expo's
-// fetch mock is replaced by undici's real client.
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+// Component and data tests talk to a real HTTP server on 127.0.0.1: jest-expo's fetch
+// mock is replaced by undici's real client. The environment's own stream classes stall
+// undici's bodies past 16 KB and its `performance` lacks the resource timing undici
+// reports to, so Node's streams and a no-op timing go in first (requires, not imports:
+// imports are hoisted above this).
+import * as webStreams from 'node:stream/web';
 
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+import type * as Undici from 'undici';
+
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+const timing = performance as unknown as { markResourceTiming?: unknown };
+if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
+
+const undici = require('undici') as typeof Undici;
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

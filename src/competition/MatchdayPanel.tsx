@@ -123,7 +123,13 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: colors.accent,
   },
-  barTitle: { flex: 4, fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  barTitle: {
+    flex: 4,
+    paddingLeft: 6,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.white,
+  },
   linkArea: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   link: { fontFamily: fonts.regular, fontSize: 12, color: colors.orange },
 });

@@ -55,6 +55,7 @@ export default function CompetitionGamesList({
   if (!loaded) return <LoadingOverlay />;
   return (
     <SectionList
+      testID="live-all"
       style={[styles.page, { width }]}
       sections={sections}
       keyExtractor={competitionGameKey}

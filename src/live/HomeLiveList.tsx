@@ -41,6 +41,7 @@ export default function HomeLiveList({
   if (!loaded) return <LoadingOverlay />;
   return (
     <FlatList
+      testID="live-list"
       style={[styles.page, { width }]}
       data={liveMatches}
       keyExtractor={liveGameKey}

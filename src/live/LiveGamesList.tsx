@@ -42,6 +42,7 @@ export default function LiveGamesList({
   if (!loaded) return <LoadingOverlay />;
   return (
     <FlatList
+      testID="live-in-play"
       style={[styles.page, { width }]}
       data={liveMatches}
       keyExtractor={liveGameKey}

@@ -60,9 +60,15 @@ beforeEach(async () => {
 
 /** The requests made from `mark` on, without the statistics root. */
 const since = (mark: number) => server.requests.slice(mark).map((path) => path.replace(STATS, ''));
+/** The matchday pages' requests from `mark` on; the two pages ask at once, in either order. */
 const pageReloads = (mark: number) =>
-  since(mark).filter((path) => /^(resultados|ProximaJornada)/.test(path));
-const rankingRequests = () => since(0).filter((path) => path.startsWith('RankingsAcumulados'));
+  since(mark)
+    .filter((path) => /^(resultados|ProximaJornada)/.test(path))
+    .sort();
+const rankingRequests = () =>
+  since(0)
+    .filter((path) => path.startsWith('RankingsAcumulados'))
+    .sort();
 
 async function openScreen() {
   renderScreen('Competition', CompetitionScreen, PARAMS);
@@ -116,12 +122,12 @@ it('a new current matchday reaches the pages one reload later and the rankings n
   await advance(60_000, server);
   // This reload brings 8, while the pages reload the matchday they hold, 7.
   expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=0');
-  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
   expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=2');
 
   mark = server.requests.length;
   await advance(60_000, server);
-  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=8', 'ProximaJornada.aspx?g=1&j=8']);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=8', 'resultados.aspx?g=1&j=8']);
   expect(screen.getByText(' Jornada  8')).toBeTruthy();
   expect(screen.getByText(' Jornada  9')).toBeTruthy();
 
@@ -153,7 +159,7 @@ it('a pull 20 seconds after a tick reloads at once; the next tick comes 60 secon
   await advance(40_000, server);
   expect(since(mark)).toEqual([]);
   await advance(20_000, server);
-  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
   expect(rankingRequests()).toHaveLength(3);
 });
 
@@ -194,7 +200,7 @@ it('a failed reload keeps the current matchday and ends the pull indicator', asy
   expect(refreshControl().props.refreshing).toBe(false);
   const mark = server.requests.length;
   await advance(60_000, server);
-  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 });
 
 it('a tap on a button scrolls the pager; a swipe moves the highlight without scrolling', async () => {
@@ -224,7 +230,7 @@ it('keeps reloading under a pushed screen and stops when closed', async () => {
   expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
   let mark = server.requests.length;
   await advance(60_000, server);
-  expect(pageReloads(mark)).toEqual(['resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7']);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 
   screen.unmount();
   mark = server.requests.length;

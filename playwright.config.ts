@@ -39,7 +39,8 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // One folder per build, so that runs against different builds keep their own results.
+  outputDir: webDir === 'dist' ? 'test-results' : `test-results/${webDir}`,
   fullyParallel: false,
   workers: 1,
   forbidOnly: isCI,
@@ -69,6 +70,8 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--no-default-browser-check',
+        // An edge swipe is the app's to handle, not the browser's history navigation.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

@@ -109,6 +109,13 @@ export async function requestsTo(part: string): Promise<LoggedRequest[]> {
   return (await requestLog()).filter((entry) => `${entry.path}${entry.query}`.includes(part));
 }
 
+/** Collects the page's uncaught errors, so that a test can require that there were none. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Opens the app and waits until the home menu has drawn its first answer. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestServer, type TestServer } from '@/testing/testServer';
@@ -80,6 +81,37 @@ describe('route table', () => {
       ['HomeZelvoraCompt', 'Competición'],
       ['HomeLive', 'En juego'],
     ]);
+  });
+});
+
+describe('drawer', () => {
+  it('has its swipe gesture switched off, so that only the menu button opens it', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+
+    const pans = screen
+      .UNSAFE_getAllByType(GestureDetector)
+      .map(
+        (detector) =>
+          (detector.props as { gesture: { handlerName?: string; config: object } }).gesture,
+      )
+      .filter((gesture) => gesture.handlerName === 'PanGestureHandler');
+    expect(pans).not.toHaveLength(0);
+    for (const pan of pans) expect(pan.config).toMatchObject({ enabled: false });
+  });
+
+  it('opens with the menu button of the home menu', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+    expect(navigation.getRootState()?.history).not.toContainEqual({
+      type: 'drawer',
+      status: 'open',
+    });
+
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    await settle(server);
+
+    expect(navigation.getRootState()?.history).toContainEqual({ type: 'drawer', status: 'open' });
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import CompetitionScreen from '@/competition/CompetitionScreen';
 import Fases from '@/competition/Fases';
@@ -16,6 +17,7 @@ import ListResults from '@/results/ListResults';
 import ListScore from '@/results/ListScore';
 import ListTeams from '@/results/ListTeams';
 
+import BackButton from './BackButton';
 import DrawerMenu from './DrawerMenu';
 import HeaderLogo from './HeaderLogo';
 import HomeMenu from './HomeMenu';
@@ -81,11 +83,22 @@ const headerOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
+/**
+ * The back button: the platform's own on the phones, which name it in the phone's language;
+ * on the web one named in Spanish for screen readers.
+ */
+function stackOptions({ navigation }: { navigation: { goBack: () => void } }) {
+  if (Platform.OS !== 'web') return headerOptions;
+  const headerLeft: NativeStackNavigationOptions['headerLeft'] = ({ canGoBack }) =>
+    canGoBack ? <BackButton onPress={navigation.goBack} /> : undefined;
+  return { ...headerOptions, headerLeft };
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function CompetitionsScreenStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeMenu" screenOptions={headerOptions}>
+    <Stack.Navigator initialRouteName="HomeMenu" screenOptions={stackOptions}>
       {routeTable.map((entry) => (
         <Stack.Screen
           key={entry.name}

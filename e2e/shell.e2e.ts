@@ -1,0 +1,122 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import {
+  federationUrl,
+  openApp,
+  requestsTo,
+  resetFederation,
+  saveScreenshot,
+  watchPageErrors,
+} from './support';
+
+interface Entry {
+  id: number | string;
+  name: string;
+  route: string;
+  params?: Record<string, unknown>;
+}
+
+/** The menu document the federation publishes now. */
+async function menuEntries(): Promise<Entry[]> {
+  const response = await fetch(`${federationUrl}/live/CompetitionsApp.json`);
+  return ((await response.json()) as { Competitions: Entry[] }).Competitions;
+}
+
+const homeList = (page: Page) => page.getByLabel('Competiciones', { exact: true });
+const drawerList = (page: Page) => page.getByLabel('Menú de competiciones', { exact: true });
+const drawerHeader = (page: Page) => page.getByLabel('Cabecera del menú');
+
+/** The names of a list's lines, in the order drawn. */
+const lineNames = (list: ReturnType<typeof homeList>) =>
+  list.getByRole('button').evaluateAll((lines) => lines.map((l) => l.getAttribute('aria-label')));
+
+/**
+ * A swipe from the left edge of the screen towards the middle, by touch and by mouse,
+ * along a strip without touch areas (`along`), so that it cannot be taken for a tap.
+ */
+async function swipeFromLeftEdge(page: Page, along: Locator): Promise<void> {
+  const box = await along.boundingBox();
+  if (!box) throw new Error('Nothing to swipe along');
+  const y = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 2, y }],
+  });
+  for (let x = 12; x <= 300; x += 24) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.mouse.move(2, y);
+  await page.mouse.down();
+  await page.mouse.move(300, y, { steps: 12 });
+  await page.mouse.up();
+  await session.detach();
+}
+
+let pageErrors: string[];
+
+test.beforeEach(async ({ page }) => {
+  await resetFederation();
+  pageErrors = watchPageErrors(page);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('starts on the home menu with every entry of the federation but the first', async ({
+  page,
+}) => {
+  const [first, ...others] = await menuEntries();
+  await openApp(page);
+
+  await expect(page.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+  await expect.poll(() => lineNames(homeList(page))).toEqual(others.map((entry) => entry.name));
+  // The first entry is only in the drawer.
+  await expect.poll(() => lineNames(drawerList(page))).toContain(first!.name);
+  expect((await requestsTo('CompetitionsApp.json')).length).toBeGreaterThanOrEqual(2);
+  await saveScreenshot(page, 'home-menu');
+});
+
+// The web drawer has no gesture of its own (the phones' drawer has its gesture switched
+// off, which the component tests check): here the swipe must leave the page as it was.
+test('the menu button opens the drawer; a swipe from the edge does not', async ({ page }) => {
+  await openApp(page);
+  await expect(drawerHeader(page)).not.toBeInViewport();
+
+  await swipeFromLeftEdge(page, page.getByText('COMPETICIONES'));
+  await page.waitForTimeout(800);
+  await expect(drawerHeader(page)).not.toBeInViewport();
+  await expect(page.getByText('COMPETICIONES')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(drawerHeader(page)).toBeInViewport();
+  await expect(drawerList(page).getByRole('button').first()).toBeInViewport();
+  await saveScreenshot(page, 'drawer');
+});
+
+test('an entry opens its route, from the home menu and from the drawer', async ({ page }) => {
+  const entries = await menuEntries();
+  const competition = entries.slice(1).find((entry) => entry.route === 'Competition');
+  const phases = entries.find((entry) => entry.route === 'Fases');
+  expect(competition && phases).toBeTruthy();
+  await openApp(page);
+
+  await homeList(page).getByRole('button', { name: competition!.name, exact: true }).click();
+  const title = page.getByRole('heading', { name: 'Competicion', exact: true });
+  await expect(title).toBeVisible();
+  // No gesture opens the drawer on the other routes either, and they have no menu button.
+  await swipeFromLeftEdge(page, title);
+  await page.waitForTimeout(800);
+  await expect(drawerHeader(page)).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Abrir menú' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByText('COMPETICIONES')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await drawerList(page).getByRole('button', { name: phases!.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Fases', exact: true })).toBeVisible();
+  await expect(drawerHeader(page)).not.toBeInViewport();
+});

@@ -34,12 +34,14 @@ export default function MatchHeader({ match, children }: Props) {
             {values.homeName}
           </Text>
         </View>
-        <Text
-          style={styles.score}
-          accessibilityLabel={`Marcador: ${values.homeScore} a ${values.awayScore}`}
-        >
-          {scoreLine(values)}
-        </Text>
+        <View style={styles.scoreBox}>
+          <Text
+            style={styles.score}
+            accessibilityLabel={`Marcador: ${values.homeScore} a ${values.awayScore}`}
+          >
+            {scoreLine(values)}
+          </Text>
+        </View>
         <View style={styles.team}>
           <TeamLogo teamid={values.awayId} name={values.awayName} size={80} />
           <Text style={styles.name} numberOfLines={2}>
@@ -54,7 +56,8 @@ export default function MatchHeader({ match, children }: Props) {
 
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Teams aligned at the top, so both logos stand level whatever their names' length.
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   team: { flex: 1, alignItems: 'center' },
   name: {
     fontFamily: fonts.regular,
@@ -63,6 +66,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
+  scoreBox: { height: 80, justifyContent: 'center' },
   score: {
     fontFamily: fonts.bold,
     fontSize: 30,

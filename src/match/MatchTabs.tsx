@@ -34,7 +34,7 @@ export default function MatchTabs({ buttons, header, children }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="match-screen">
       <View style={styles.header}>
         <View style={styles.headerContent}>{header}</View>
         <SegmentedBar ref={bar} buttons={buttons} handler={buttonHandler} />

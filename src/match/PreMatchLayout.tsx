@@ -12,7 +12,7 @@ interface Props {
 /** A game before tip-off: the teams above, date, time and place below; no tabs. */
 export default function PreMatchLayout({ matchsource }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="match-screen">
       <View style={styles.header}>
         <MatchHeader match={matchsource} />
       </View>

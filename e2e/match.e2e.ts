@@ -1,0 +1,413 @@
+// The match centre in the browser, opened the way a person does: from a card of the live
+// overview or of a results list, against the demo federation frozen on a Saturday evening.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import type { KeyFactsAnswer, LiveGame, OverviewAnswer } from '../src/data/records';
+import {
+  addFault,
+  advanceClock,
+  type Catalog,
+  catalog,
+  clearLog,
+  federationUrl,
+  openApp,
+  requestsTo,
+  resetFederation,
+  saveScreenshot,
+} from './support';
+
+// 19:30 in Madrid.
+const NOW = '2026-12-19T18:30:00Z';
+const MINUTE = 60_000;
+const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
+const NOTICE =
+  'Esta información es provisional y está sujeta a cambios y/o correcciones realizadas por la Drevan.';
+
+interface GameDetail {
+  comptid: string;
+  groupid: string;
+  jornadaid: string;
+  home: string;
+  away: string;
+  startTimeUTC: string;
+  state: string;
+  isInOverview: boolean;
+}
+/** The catalog with the parts this file reads that the shared type leaves out. */
+type FullCatalog = Omit<Catalog, 'competitions'> & {
+  competitions: {
+    id: string;
+    name: string;
+    isLiveCovered: boolean;
+    groups: { id: string; name: string; currentJornada: string }[];
+  }[];
+  details: Record<string, GameDetail>;
+};
+
+/** The federation's season laid out around NOW, frozen there; the page's clock from NOW. */
+async function fixClock(page: Page): Promise<FullCatalog> {
+  await resetFederation();
+  const response = await fetch(`${federationUrl}/_control/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
+  });
+  expect(response.ok).toBe(true);
+  await page.clock.install({ time: new Date(NOW) });
+  return (await catalog()) as unknown as FullCatalog;
+}
+
+/** One minute on both clocks: the federation's games go on, the app's timers fire. */
+async function oneMinuteLater(page: Page): Promise<void> {
+  await advanceClock(MINUTE);
+  await page.clock.runFor(MINUTE);
+}
+
+async function federationJson<T>(path: string): Promise<T> {
+  return (await (await fetch(`${federationUrl}${path}`)).json()) as T;
+}
+
+const keyFactsOf = (id: string) => federationJson<KeyFactsAnswer>(`/live/api/KeyFacts/${id}`);
+
+const card = (page: Page, home: string, away: string) =>
+  page.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
+
+/** Scrolls the list under `point` until `target` is on screen (long lists draw a window). */
+async function scrollTo(page: Page, target: Locator, y = 600): Promise<void> {
+  for (let step = 0; step < 40 && !(await target.isVisible()); step += 1) {
+    await page.mouse.move(200, y);
+    await page.mouse.wheel(0, 400);
+    await page.clock.runFor(200);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** Opens the live overview through the drawer and taps the card of one game. */
+async function openFromOverview(page: Page, game: GameDetail, page2 = false): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Zelvora en directo', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Todos' })).toBeVisible();
+  if (page2) {
+    await page.getByRole('tab', { name: 'Todos' }).click();
+    await page.clock.runFor(1_000);
+  }
+  const target = card(page, game.home, game.away);
+  await scrollTo(page, target);
+  await target.click();
+  await expect(matchScreen(page)).toBeVisible();
+}
+
+/** A home-menu entry by its name. */
+async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByLabel('Competiciones', { exact: true })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+/** The match screen on top of the stack (the screens beneath stay in the page). */
+const matchScreen = (page: Page) => page.getByTestId('match-screen').last();
+
+/** The match screen's bar buttons; a marked one has the accent background. */
+async function tabs(page: Page): Promise<{ label: string; isMarked: boolean }[]> {
+  return matchScreen(page)
+    .getByRole('tab')
+    .evaluateAll((elements) =>
+      elements.map((element) => ({
+        label: element.getAttribute('aria-label') ?? '',
+        isMarked: getComputedStyle(element).backgroundColor === 'rgb(200, 16, 46)',
+      })),
+    );
+}
+const marked = async (page: Page) => (await tabs(page)).find((tab) => tab.isMarked)?.label;
+
+/** The score text exactly as drawn: home score, five blanks, away score. */
+const scoreText = (page: Page) =>
+  matchScreen(page)
+    .getByLabel(/^Marcador: /)
+    .textContent();
+
+/** Date and time texts of a tip-off in Madrid, as the app writes them. */
+function madrid(iso: string): { date: string; time: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Madrid',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(iso))
+      .map((part) => [part.type, part.value]),
+  );
+  return {
+    date: `${Number(parts.day)}/${Number(parts.month)}/${parts.year}`,
+    time: `${Number(parts.hour)}:${parts.minute}`,
+  };
+}
+
+function detailOf(
+  found: FullCatalog,
+  list: keyof Catalog['games'],
+  keep = (_: GameDetail) => true,
+) {
+  const id = found.games[list].find((candidate) => {
+    const detail = found.details[candidate];
+    return detail !== undefined && keep(detail);
+  });
+  if (!id) throw new Error(`The catalog has no ${list} game that fits`);
+  return { id, game: found.details[id]! };
+}
+
+test('a game in play: clock, periods, four tabs, swipes and taps, reloads every minute', async ({
+  page,
+}) => {
+  const found = await fixClock(page);
+  const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
+  const facts = await keyFactsOf(id);
+  const header = facts.HEADER!;
+  const [home, away] = header.TEAM!;
+  const quarters = header.QUARTERS?.QUARTER ?? [];
+  await openFromOverview(page, game);
+
+  await expect(matchScreen(page).getByText(String(header.time), { exact: true })).toBeVisible();
+  expect(await scoreText(page)).toBe(`${home!.pts}     ${away!.pts}`);
+  await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveAttribute(
+    'aria-label',
+    quarters.map((q, i) => `Periodo ${i + 1}: ${q.scoreA} a ${q.scoreB}`).join(', '),
+  );
+  await expect(matchScreen(page).getByLabel(`Escudo de ${game.home}`).first()).toBeVisible();
+  expect(await tabs(page)).toEqual(LIVE_TABS.map((label, i) => ({ label, isMarked: i === 0 })));
+  const firstPlayer = facts.SCOREBOARD!.TEAM![0]!.PLAYER![0]!;
+  await expect(
+    matchScreen(page).getByText(`${firstPlayer.no}. ${firstPlayer.name}`).first(),
+  ).toBeVisible();
+  await saveScreenshot(page, 'match-live');
+
+  // A swipe that comes to rest on the second page marks "Ranking".
+  const pagerY =
+    ((await matchScreen(page).getByRole('tab', { name: 'Ranking' }).boundingBox())?.y ?? 0) + 200;
+  await page.mouse.move(200, pagerY);
+  await page.mouse.wheel(390, 0);
+  await page.clock.runFor(1_000);
+  await expect.poll(() => marked(page)).toBe('Ranking');
+  await expect(matchScreen(page).getByText('Puntuación').first()).toBeInViewport();
+
+  // A tap on "Pbp" scrolls to the third page.
+  await matchScreen(page).getByRole('tab', { name: 'Pbp' }).click();
+  await page.clock.runFor(1_000);
+  await expect(matchScreen(page).getByText('Cuarto', { exact: true })).toBeInViewport();
+  const firstLine = facts.PLAYBYPLAY!.LINES![0]!;
+  await expect(
+    matchScreen(page).getByText(String(firstLine.text), { exact: true }).first(),
+  ).toBeInViewport();
+  await saveScreenshot(page, 'match-pbp');
+
+  await matchScreen(page).getByRole('tab', { name: 'Estadística' }).click();
+  await page.clock.runFor(1_000);
+  await expect(matchScreen(page).getByText('Rebotes defensivos')).toBeInViewport();
+  const slices = matchScreen(page).locator('svg path');
+  await expect.poll(() => slices.count()).toBeGreaterThanOrEqual(2);
+  const fills = await slices.evaluateAll((paths) =>
+    paths.map((path) => getComputedStyle(path).fill),
+  );
+  expect(fills.slice(0, 2)).toEqual(['rgb(255, 147, 27)', 'rgb(200, 16, 46)']);
+  await expect(matchScreen(page).locator('svg text').first()).toBeVisible();
+  await saveScreenshot(page, 'match-charts');
+
+  // Live: the screen and its "Pbp" tab each reload the key facts every minute.
+  await clearLog();
+  await oneMinuteLater(page);
+  await expect.poll(async () => (await requestsTo(`api/KeyFacts/${id}`)).length).toBe(2);
+  await expect.poll(async () => (await requestsTo(`api/TeamStats/${id}`)).length).toBe(1);
+  const later = (await keyFactsOf(id)).HEADER!;
+  expect(later.time).not.toBe(header.time);
+  await expect(matchScreen(page).getByText(String(later.time), { exact: true })).toBeVisible();
+});
+
+test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', async ({
+  page,
+}) => {
+  const found = await fixClock(page);
+  const { id, game } = detailOf(found, 'finished', (detail) => detail.isInOverview);
+  const [home, away] = (await keyFactsOf(id)).HEADER!.TEAM!;
+  await openFromOverview(page, game, true);
+
+  await expect(matchScreen(page).getByText('FINAL', { exact: true })).toBeVisible();
+  expect(await scoreText(page)).toBe(`${home!.pts}     ${away!.pts}`);
+  expect((await tabs(page)).map((tab) => tab.label)).toEqual(LIVE_TABS);
+
+  await clearLog();
+  await oneMinuteLater(page);
+  await expect.poll(async () => (await requestsTo(`api/Ranking/${id}`)).length).toBeLessThan(2);
+  await expect.poll(async () => (await requestsTo(`api/TeamStats/${id}`)).length).toBe(1);
+  // The "Pbp" tab alone: the screen found the game not live and started no timer.
+  expect((await requestsTo(`api/KeyFacts/${id}`)).length).toBe(1);
+});
+
+test('a game ahead: date, time and place before tip-off, without tabs', async ({ page }) => {
+  const found = await fixClock(page);
+  const { id, game } = detailOf(
+    found,
+    'future',
+    (detail) => detail.isInOverview && Date.parse(detail.startTimeUTC) > Date.parse(NOW),
+  );
+  const record = (await federationJson<OverviewAnswer>('/live/api/OverView/'))
+    .OVERVIEW!.COMPETITIONS!.flatMap((competition) => competition.GAMES ?? [])
+    .find((entry: LiveGame) => String(entry.ID) === id)!;
+  await openFromOverview(page, game, true);
+
+  const { date, time } = madrid(game.startTimeUTC);
+  const place = record.Place && record.Place !== '-1' ? record.Place : 'No disponible';
+  await expect(matchScreen(page).getByText(`Fecha: ${date}`, { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByText(`Hora: ${time}`, { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByText(`Lugar: ${place}`, { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByText(NOTICE, { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByRole('tab')).toHaveCount(0);
+  expect(await scoreText(page)).toBe('0     0');
+  await saveScreenshot(page, 'match-prematch');
+
+  await clearLog();
+  await oneMinuteLater(page);
+  await page.clock.runFor(MINUTE);
+  expect(await requestsTo(`api/KeyFacts/${id}`)).toEqual([]);
+});
+
+/** The `Partido` records of one matchday, as the statistics server gives them. */
+async function partidosOf(comptid: string, jornadaid: string) {
+  const xml = await (
+    await fetch(
+      `${federationUrl}/stats/estadisticas/xml/resultados.aspx?g=${comptid}&j=${jornadaid}`,
+    )
+  ).text();
+  return [...xml.matchAll(/<Partido ([^>]*)\/>/g)].map((match) =>
+    Object.fromEntries([...match[1]!.matchAll(/(\w+)="([^"]*)"/g)].map(([, k, v]) => [k!, v!])),
+  );
+}
+
+test('a game only the statistics server covers: partial scores and players from the feed', async ({
+  page,
+}) => {
+  const found = await fixClock(page);
+  const competition = found.competitions.find(
+    (c) => !(c as { isLiveCovered?: boolean }).isLiveCovered,
+  );
+  const group = competition?.groups[0] as { id: string; currentJornada: string } | undefined;
+  if (!competition || !group) throw new Error('The catalog has no competition without live cover');
+  const { id, game } = detailOf(
+    found,
+    'statsOnly',
+    (detail) =>
+      detail.comptid === String(competition.id) &&
+      detail.jornadaid === group.currentJornada &&
+      detail.state === 'final',
+  );
+  const partido = (await partidosOf(game.comptid, game.jornadaid)).find((p) => p.IdPartido === id)!;
+  const players = await (
+    await fetch(
+      `${federationUrl}/stats/estadisticas/xml/estadisticasequipo.aspx?p=${id}&i=${partido.IdEquipoLocal}`,
+    )
+  ).text();
+  const firstPlayer = /Nombre="([^"]+)"/.exec(players)![1]!;
+
+  await openMenuEntry(page, competition.name);
+  const target = card(page, game.home, game.away);
+  await scrollTo(page, target, 500);
+  await target.click();
+
+  await expect
+    .poll(async () => (await tabs(page)).map((tab) => tab.label))
+    .toEqual(['Datos clave']);
+  expect(await scoreText(page)).toBe(`${partido.ResultadoLocal}     ${partido.ResultadoVisitante}`);
+  await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveAttribute(
+    'aria-label',
+    ['Primer', 'Segundo', 'Tercer', 'Cuarto']
+      .map(
+        (n, i) =>
+          `Periodo ${i + 1}: ${partido[`${n}ParcialLocal`]} a ${partido[`${n}ParcialVisitante`]}`,
+      )
+      .join(', '),
+  );
+  await expect(matchScreen(page).getByText(firstPlayer, { exact: true }).first()).toBeVisible();
+  await expect(matchScreen(page).getByText('PTS', { exact: true })).toHaveCount(2);
+  await saveScreenshot(page, 'match-statistics');
+  expect(await requestsTo(`api/Ranking/${id}`)).toEqual([]);
+});
+
+test.describe('a fault on the key facts', () => {
+  test('a game of an earlier matchday opens live, or from the feed when the key facts fail', async ({
+    page,
+  }) => {
+    const found = await fixClock(page);
+    const oro = found.competitions[0]!;
+    const group = oro.groups[0]!;
+    const jornadas = await (
+      await fetch(
+        `${federationUrl}/stats/estadisticas/xml/jornadas.aspx?g=${oro.id}&gr=${group.id}&tp=0`,
+      )
+    ).text();
+    const ids = [...jornadas.matchAll(/IdJornada="(\d+)" NumJornada="(\d+)"/g)];
+    const index = ids.findIndex(([, jornadaid]) => jornadaid === group.currentJornada);
+    const [, earlier, number] = ids[index - 1]!;
+    // A game of that matchday that the live server covers (not every game is covered).
+    const partidos = await partidosOf(String(oro.id), earlier!);
+    const covered = await Promise.all(
+      partidos.map(
+        async (p) => (await fetch(`${federationUrl}/live/api/KeyFacts/${p.IdPartido}`)).ok,
+      ),
+    );
+    const partido = partidos.find((_, i) => covered[i])!;
+
+    const openEarlierGame = async () => {
+      await openMenuEntry(page, `Resultados ${oro.name}`);
+      await page.getByRole('button', { name: `Jornada ${number}`, exact: true }).click();
+      const target = card(page, partido.EquipoLocal!, partido.EquipoVisitante!);
+      await scrollTo(page, target, 500);
+      await target.click();
+    };
+
+    // Answered by the live server: the live layout, although the card was a feed record.
+    await openEarlierGame();
+    await expect.poll(async () => (await tabs(page)).map((tab) => tab.label)).toEqual(LIVE_TABS);
+
+    // The same game while the key facts fail: the statistics layout.
+    await addFault({ path: `api/KeyFacts/${partido.IdPartido}`, kind: 'status', status: 503 });
+    await openEarlierGame();
+    await expect
+      .poll(async () => (await tabs(page)).map((tab) => tab.label))
+      .toEqual(['Datos clave']);
+    await expect(matchScreen(page).getByText('PTS', { exact: true }).first()).toBeVisible();
+  });
+
+  test.describe('a live game keeps its live layout, empty, and its other tabs', () => {
+    for (const kind of ['status', 'html', 'truncated', 'missing-container', 'reset'] as const) {
+      test(kind, async ({ page }) => {
+        const found = await fixClock(page);
+        const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
+        await addFault({ path: `api/KeyFacts/${id}`, kind, status: 500 });
+        await openFromOverview(page, game);
+
+        await expect
+          .poll(async () => (await tabs(page)).map((tab) => tab.label))
+          .toEqual(LIVE_TABS);
+        expect(await scoreText(page)).toBe('0     0');
+        await expect(
+          matchScreen(page).getByLabel('Tiempo de juego: ', { exact: true }),
+        ).toBeVisible();
+        await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveCount(0);
+        await matchScreen(page).getByRole('tab', { name: 'Pbp' }).click();
+        await page.clock.runFor(1_000);
+        await expect(
+          matchScreen(page).getByText('Error accediendo a datos', { exact: true }),
+        ).toBeInViewport();
+        await matchScreen(page).getByRole('tab', { name: 'Ranking' }).click();
+        await page.clock.runFor(1_000);
+        await expect(matchScreen(page).getByText('Puntuación').first()).toBeInViewport();
+      });
+    }
+  });
+});

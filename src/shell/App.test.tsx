@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { startTestServer, type TestServer } from '@/testing/testServer';
+import { advance, settle, useFakeClock } from '@/testing/timers';
+
+import { countRequests, MENU, MENU_PATH } from './__fixtures__/menu';
+import App from './App';
+import { FONT_WAIT_MS } from './fontFaces';
+
+// Only the loader's answer is in the test's hands; what it is asked is checked below.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+// The library's own stand-in: in tests there is no device to measure the insets of.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const loadAsync = jest.mocked(Font.loadAsync);
+
+/** The app's own faces get `answer`; the icon fonts, loaded by their components, are in at once. */
+function answerAppFaces(answer: () => Promise<void>) {
+  loadAsync.mockImplementation((faces) =>
+    typeof faces === 'object' && 'appfont' in faces ? answer() : Promise.resolve(),
+  );
+}
+
+const appFaceCalls = () =>
+  loadAsync.mock.calls.filter(([faces]) => typeof faces === 'object' && 'appfont' in faces);
+const hideAsync = jest.mocked(SplashScreen.hideAsync);
+
+let server: TestServer;
+let rendered: ReturnType<typeof render> | undefined;
+
+beforeEach(async () => {
+  useFakeClock();
+  server = await startTestServer();
+  server.json(MENU_PATH, MENU);
+  server.json('/live/BannerApp.json', {});
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  rendered?.unmount();
+  rendered = undefined;
+  await server.close();
+  jest.useRealTimers();
+});
+
+/** A loader answer that the test gives when it wants. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const isNavigatorShown = () => screen.queryByText('COMPETICIONES') !== null;
+
+it('keeps the start screen until both faces are registered, then shows the home menu', async () => {
+  const fonts = deferred();
+  answerAppFaces(() => fonts.promise);
+  rendered = render(<App />);
+  await settle(server);
+
+  expect(console.log).toHaveBeenCalledWith('loadFonts App');
+  expect(appFaceCalls()).toHaveLength(1);
+  expect(Object.keys(appFaceCalls()[0]![0] as object).sort()).toEqual(['appfont', 'appfont-bold']);
+  // Nothing of the app yet: no screen, no request, the platform's start screen still up.
+  expect(screen.getByLabelText('Cargando Zelvora')).toBeTruthy();
+  expect(isNavigatorShown()).toBe(false);
+  expect(countRequests(server.requests, MENU_PATH)).toBe(0);
+  expect(hideAsync).not.toHaveBeenCalled();
+
+  await act(async () => fonts.resolve());
+  await settle(server);
+
+  expect(isNavigatorShown()).toBe(true);
+  expect(screen.getAllByLabelText('Liga Drevan')).toHaveLength(2);
+  // The home menu and the drawer each ask for the menu once.
+  expect(countRequests(server.requests, MENU_PATH)).toBe(2);
+  expect(hideAsync).toHaveBeenCalled();
+  expect(console.warn).not.toHaveBeenCalled();
+});
+
+it.each<[string, () => Promise<void>, number]>([
+  ['fails', () => Promise.reject(new Error('font file unreadable')), 0],
+  ['never answers', () => new Promise<void>(() => undefined), FONT_WAIT_MS],
+])('goes on with the default face when the loader %s', async (_, answer, waitMs) => {
+  answerAppFaces(answer);
+  rendered = render(<App />);
+  await settle(server);
+  if (waitMs > 0) {
+    expect(isNavigatorShown()).toBe(false);
+    await advance(waitMs, server);
+  }
+
+  expect(console.warn).toHaveBeenCalledTimes(1);
+  expect(isNavigatorShown()).toBe(true);
+  expect(hideAsync).toHaveBeenCalled();
+});

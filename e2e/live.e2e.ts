@@ -246,8 +246,13 @@ test.describe('live overview', () => {
     if (await todos.count()) await todos.click();
     await expect(banner(page, competitions[0]!.name)).toBeInViewport();
 
-    const drawn = await page.getByRole('button', { name: /^Ver el partido / }).count();
-    expect(drawn).toBeLessThan(all.length / 2);
+    // Once the list has drawn the screens around the one on show, it stops there.
+    await page.clock.runFor(2_000);
+    const drawn = await allGames(page)
+      .getByRole('button', { name: /^Ver el partido / })
+      .count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
 
     const last = all[all.length - 1]!;
     await expect(async () => {

@@ -25,6 +25,8 @@ interface Props {
   dataSource: GamesSection[];
   loaded: boolean;
   refreshing: boolean;
+  /** The page's height, when the holder has measured it. */
+  height?: number;
 }
 
 type Section = GamesSection & { key: string };
@@ -41,6 +43,7 @@ export default function CompetitionGamesList({
   dataSource,
   loaded,
   refreshing,
+  height,
 }: Props) {
   const { width } = useWindowDimensions();
   const sections = useMemo(
@@ -56,7 +59,7 @@ export default function CompetitionGamesList({
   return (
     <SectionList
       testID="live-all"
-      style={[styles.page, { width }]}
+      style={[styles.page, height === undefined ? styles.fill : { height }, { width }]}
       sections={sections}
       keyExtractor={competitionGameKey}
       renderItem={renderMatchItem}
@@ -76,5 +79,7 @@ export default function CompetitionGamesList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+  // Until the holder has measured the page; a set height must not be overridden by flex.
+  fill: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { colors, fonts } from '@/shell/theme';
 
 import HomeLiveList from './HomeLiveList';
 import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
+import { usePageHeight } from './usePageHeight';
 
 export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
 
@@ -24,6 +25,7 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   const [list, setList] = useState<ListFeed<LiveGame>>(NOT_LOADED);
   const shown = useShownFlag();
   const { width } = useWindowDimensions();
+  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands the games in play to the list; always completes normally. */
   async function updateDataSource(): Promise<void> {
@@ -54,28 +56,32 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   return (
     <View style={styles.screen}>
       <CompetitionHeader title="En juego" />
-      <Pager>
-        {isLive ? (
-          <HomeLiveList
-            key="live"
-            navigation={navigation}
-            refresh={onChildRefresh}
-            liveMatches={list.data}
-            loaded={list.loaded}
-            refreshing={list.refreshing}
-          />
-        ) : (
-          <View key="none" style={{ width }}>
-            <Text style={styles.none}>{NO_GAMES_IN_PLAY}</Text>
-          </View>
-        )}
-      </Pager>
+      <View style={styles.pages} onLayout={onPagesLayout}>
+        <Pager>
+          {isLive ? (
+            <HomeLiveList
+              key="live"
+              navigation={navigation}
+              refresh={onChildRefresh}
+              liveMatches={list.data}
+              loaded={list.loaded}
+              refreshing={list.refreshing}
+              height={pageHeight}
+            />
+          ) : (
+            <View key="none" style={{ width }}>
+              <Text style={styles.none}>{NO_GAMES_IN_PLAY}</Text>
+            </View>
+          )}
+        </Pager>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
   none: {
     marginTop: 50,
     textAlign: 'center',

@@ -22,6 +22,8 @@ interface Props {
   liveMatches: LiveGame[];
   loaded: boolean;
   refreshing: boolean;
+  /** The page's height, when the holder has measured it. */
+  height?: number;
 }
 
 /** The games in play under the screen's fixed "En juego" banner. */
@@ -31,6 +33,7 @@ export default function HomeLiveList({
   liveMatches,
   loaded,
   refreshing,
+  height,
 }: Props) {
   const { width } = useWindowDimensions();
   const renderMatchItem: ListRenderItem<LiveGame> = useCallback(
@@ -42,7 +45,7 @@ export default function HomeLiveList({
   return (
     <FlatList
       testID="live-list"
-      style={[styles.page, { width }]}
+      style={[styles.page, height === undefined ? styles.fill : { height }, { width }]}
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
@@ -60,5 +63,7 @@ export default function HomeLiveList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+  // Until the holder has measured the page; a set height must not be overridden by flex.
+  fill: { flex: 1 },
 });

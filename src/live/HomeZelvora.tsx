@@ -14,6 +14,7 @@ import { colors } from '@/shell/theme';
 import CompetitionGamesList from './CompetitionGamesList';
 import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
 import LiveGamesList from './LiveGamesList';
+import { usePageHeight } from './usePageHeight';
 
 const BUTTONS = ['En juego', 'Todos'];
 
@@ -26,6 +27,7 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   const [allList, setAllList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
   const shown = useShownFlag();
   const pager = useRef<PagerHandle>(null);
+  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands it to both pages; always completes normally. */
   async function updateDataSource(): Promise<void> {
@@ -65,30 +67,35 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   return (
     <View style={styles.screen}>
       {isLive && <SegmentedBar buttons={BUTTONS} handler={buttonHandler} />}
-      <Pager ref={pager}>
-        {isLive && (
-          <LiveGamesList
-            key="live"
+      <View style={styles.pages} onLayout={onPagesLayout}>
+        <Pager ref={pager}>
+          {isLive && (
+            <LiveGamesList
+              key="live"
+              navigation={navigation}
+              refresh={() => onChildRefresh(setLiveList)}
+              liveMatches={liveList.data}
+              loaded={liveList.loaded}
+              refreshing={liveList.refreshing}
+              height={pageHeight}
+            />
+          )}
+          <CompetitionGamesList
+            key="all"
             navigation={navigation}
-            refresh={() => onChildRefresh(setLiveList)}
-            liveMatches={liveList.data}
-            loaded={liveList.loaded}
-            refreshing={liveList.refreshing}
+            refresh={() => onChildRefresh(setAllList)}
+            dataSource={allList.data}
+            loaded={allList.loaded}
+            refreshing={allList.refreshing}
+            height={pageHeight}
           />
-        )}
-        <CompetitionGamesList
-          key="all"
-          navigation={navigation}
-          refresh={() => onChildRefresh(setAllList)}
-          dataSource={allList.data}
-          loaded={allList.loaded}
-          refreshing={allList.refreshing}
-        />
-      </Pager>
+        </Pager>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { colors } from '@/shell/theme';
 
 import CompetitionGamesList from './CompetitionGamesList';
 import { handed, type ListFeed, NOT_LOADED } from './listFeed';
+import { usePageHeight } from './usePageHeight';
 
 /**
  * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
@@ -41,6 +42,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
   const shown = useShownFlag();
+  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands the competition's sections to the list. */
   async function updateDataSource(): Promise<void> {
@@ -68,7 +70,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
 
   if (!loaded) return <LoadingOverlay />;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onPagesLayout}>
       <Pager>
         <CompetitionGamesList
           key="competition"
@@ -77,6 +79,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
           dataSource={list.data}
           loaded={list.loaded}
           refreshing={list.refreshing}
+          height={pageHeight}
         />
       </Pager>
     </View>

@@ -23,6 +23,8 @@ interface Props {
   liveMatches: LiveGame[];
   loaded: boolean;
   refreshing: boolean;
+  /** The page's height, when the holder has measured it. */
+  height?: number;
 }
 
 /** The "En juego" page: its banner, then every game in play, in the order given. */
@@ -32,6 +34,7 @@ export default function LiveGamesList({
   liveMatches,
   loaded,
   refreshing,
+  height,
 }: Props) {
   const { width } = useWindowDimensions();
   const renderMatchItem: ListRenderItem<LiveGame> = useCallback(
@@ -43,7 +46,7 @@ export default function LiveGamesList({
   return (
     <FlatList
       testID="live-in-play"
-      style={[styles.page, { width }]}
+      style={[styles.page, height === undefined ? styles.fill : { height }, { width }]}
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
@@ -62,5 +65,7 @@ export default function LiveGamesList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+  // Until the holder has measured the page; a set height must not be overridden by flex.
+  fill: { flex: 1 },
 });

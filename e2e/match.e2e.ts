@@ -14,6 +14,8 @@ import {
   requestsTo,
   resetFederation,
   saveScreenshot,
+  type ScenarioName,
+  setScenario,
 } from './support';
 
 // 19:30 in Madrid.
@@ -34,7 +36,8 @@ interface GameDetail {
   isInOverview: boolean;
 }
 /** The catalog with the parts this file reads that the shared type leaves out. */
-type FullCatalog = Omit<Catalog, 'competitions'> & {
+type FullCatalog = Omit<Catalog, 'competitions' | 'games'> & {
+  games: Catalog['games'] & { longPbp: string[] };
   competitions: {
     id: string;
     name: string;
@@ -45,8 +48,9 @@ type FullCatalog = Omit<Catalog, 'competitions'> & {
 };
 
 /** The federation's season laid out around NOW, frozen there; the page's clock from NOW. */
-async function fixClock(page: Page): Promise<FullCatalog> {
+async function fixClock(page: Page, scenario?: ScenarioName): Promise<FullCatalog> {
   await resetFederation();
+  if (scenario) await setScenario(scenario);
   const response = await fetch(`${federationUrl}/_control/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -72,11 +76,11 @@ const keyFactsOf = (id: string) => federationJson<KeyFactsAnswer>(`/live/api/Key
 const card = (page: Page, home: string, away: string) =>
   page.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
 
-/** Scrolls the list under `point` until `target` is on screen (long lists draw a window). */
-async function scrollTo(page: Page, target: Locator, y = 600): Promise<void> {
+/** Scrolls the list at height `y` until `target` is on screen (long lists draw a window). */
+async function scrollTo(page: Page, target: Locator, y = 600, stepPx = 400): Promise<void> {
   for (let step = 0; step < 40 && !(await target.isVisible()); step += 1) {
     await page.mouse.move(200, y);
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, stepPx);
     await page.clock.runFor(200);
   }
   await target.scrollIntoViewIfNeeded();
@@ -152,7 +156,7 @@ function madrid(iso: string): { date: string; time: string } {
 
 function detailOf(
   found: FullCatalog,
-  list: keyof Catalog['games'],
+  list: keyof FullCatalog['games'],
   keep = (_: GameDetail) => true,
 ) {
   const id = found.games[list].find((candidate) => {
@@ -227,6 +231,28 @@ test('a game in play: clock, periods, four tabs, swipes and taps, reloads every 
   const later = (await keyFactsOf(id)).HEADER!;
   expect(later.time).not.toBe(header.time);
   await expect(matchScreen(page).getByText(String(later.time), { exact: true })).toBeVisible();
+});
+
+test('a play-by-play of 600 lines draws only the rows near the screen and scrolls', async ({
+  page,
+}) => {
+  const { id, game } = detailOf(await fixClock(page, 'long-pbp'), 'longPbp');
+  const lines = (await keyFactsOf(id)).PLAYBYPLAY?.LINES ?? [];
+  expect(lines.length).toBeGreaterThanOrEqual(600);
+  await openFromOverview(page, game);
+  await matchScreen(page).getByRole('tab', { name: 'Pbp' }).click();
+  await page.clock.runFor(1_000);
+  await expect(matchScreen(page).getByText('Cuarto', { exact: true })).toBeInViewport();
+
+  const drawnRows = () =>
+    matchScreen(page)
+      .getByText(/^\d{1,2}:\d{2}$/)
+      .count();
+  expect(await drawnRows()).toBeLessThan(120);
+  const last = matchScreen(page).getByText(String(lines.at(-1)!.text), { exact: true });
+  await scrollTo(page, last, 700, 2_000);
+  await expect(last).toBeInViewport();
+  expect(await drawnRows()).toBeLessThan(120);
 });
 
 test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', async ({

@@ -1,0 +1,13 @@
+// The XML benchmark under Hermes: prints its result as one line of JSON.
+import { type Plan, runXmlBench } from '../xmlBench';
+
+declare const print: (text: string) => void;
+
+// Hermes has no JIT: xml2js takes over ten seconds on the 20,000-game feed there, so the
+// guide stops at 1,000 games.
+const PLAN: Plan = {
+  10: { rounds: 15, warmups: 3 },
+  1000: { rounds: 9, warmups: 2 },
+};
+
+print(JSON.stringify(runXmlBench(PLAN)));

@@ -1,0 +1,206 @@
+// `npm run bench`: the XML benchmark under Node, then under Hermes when a bundle of it can
+// be built, with the figures printed and written to bench/out/latest.md; then the render
+// benchmarks (bench/**/*.bench.tsx) under jest, each printing its own table.
+// `npm run bench -- --xml` runs the XML benchmark alone.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { transformSync } from '@babel/core';
+import { build } from 'esbuild';
+
+import {
+  FAST_XML_PARSER,
+  formatXmlBench,
+  isSound,
+  OURS,
+  type Plan,
+  REFERENCE,
+  runXmlBench,
+  type XmlBenchResult,
+} from './xmlBench';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const GOAL = 3;
+
+const NODE_PLAN: Plan = {
+  10: { rounds: 41, warmups: 3 },
+  1000: { rounds: 21, warmups: 3 },
+  20000: { rounds: 7, warmups: 1 },
+};
+
+function ratioAt(result: XmlBenchResult, games: number): number {
+  const feed = result.feeds.find((entry) => entry.games === games);
+  return feed ? (feed.medians[REFERENCE] as number) / (feed.medians[OURS] as number) : NaN;
+}
+
+function hermesBinary(): string | undefined {
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as string
+  ];
+  const binary = folder && path.join(ROOT, 'node_modules', 'hermes-engine-cli', folder, 'hermes');
+  return binary && existsSync(binary) ? binary : undefined;
+}
+
+/** Babel plugins that lower the ES2015 that esbuild leaves to ES5 (Hermes 0.12 has no classes). */
+const LOWERING = [
+  '@babel/plugin-transform-classes',
+  '@babel/plugin-transform-block-scoping',
+  '@babel/plugin-transform-arrow-functions',
+  '@babel/plugin-transform-template-literals',
+  '@babel/plugin-transform-shorthand-properties',
+  '@babel/plugin-transform-parameters',
+  '@babel/plugin-transform-destructuring',
+];
+
+/**
+ * Bundles the Hermes entry with esbuild, lowered to ES5: by esbuild itself where it can,
+ * else by Babel from esbuild's ES2015 (esbuild does not lower `let`/`const`, and Hermes
+ * 0.12 gives a `let` of a loop one binding for all turns, which breaks esbuild's helpers).
+ */
+async function hermesBundle(): Promise<{ file: string; target: string }> {
+  const file = path.join(OUT, 'hermes-bench.js');
+  const options = {
+    absWorkingDir: ROOT,
+    entryPoints: ['bench/hermes/entry.ts'],
+    bundle: true,
+    format: 'iife' as const,
+    platform: 'browser' as const,
+    logLevel: 'silent' as const,
+    external: ['stream'],
+    alias: {
+      xml2js: 'xml2js/lib/parser',
+      events: './bench/hermes/events.js',
+      timers: './bench/hermes/timers.js',
+    },
+  };
+  try {
+    await build({ ...options, target: 'es5', outfile: file });
+    return { file, target: 'es5 (esbuild)' };
+  } catch {
+    const bundle = await build({ ...options, target: 'es2015', write: false });
+    const code = bundle.outputFiles[0]?.text ?? '';
+    const lowered = transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      compact: false,
+      sourceType: 'script',
+      plugins: LOWERING.map((plugin) => require.resolve(plugin, { paths: [ROOT] })),
+    });
+    writeFileSync(file, lowered?.code ?? '');
+    return { file, target: 'ES5: esbuild es2015 bundle lowered by Babel' };
+  }
+}
+
+async function runUnderHermes(): Promise<{ result?: XmlBenchResult; note: string }> {
+  const binary = hermesBinary();
+  if (!binary)
+    return { note: 'Hermes skipped: no hermes binary of hermes-engine-cli for this platform.' };
+  let bundle: { file: string; target: string };
+  try {
+    bundle = await hermesBundle();
+  } catch (error) {
+    return {
+      note: `Hermes skipped: the bundle could not be built (${String(error).split('\n')[0]}).`,
+    };
+  }
+  const run = spawnSync(binary, ['-O', bundle.file], {
+    encoding: 'utf8',
+    timeout: 900_000,
+    maxBuffer: 1 << 26,
+  });
+  const line = run.stdout?.trim().split('\n').pop() ?? '';
+  try {
+    const result = JSON.parse(line) as XmlBenchResult;
+    return { result, note: `Hermes (hermes-engine-cli, -O), bundle target ${bundle.target}.` };
+  } catch {
+    const reason = (run.error ? String(run.error) : run.stderr || line)
+      .split('\n')
+      .slice(0, 3)
+      .join(' ');
+    return { note: `Hermes skipped: the bundle did not run (${reason}).` };
+  }
+}
+
+function renderBenchmarks(): string[] {
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory() && entry.name !== 'out') walk(full);
+      else if (/\.bench\.tsx?$/.test(entry.name)) found.push(path.relative(ROOT, full));
+    }
+  };
+  walk(__dirname);
+  return found;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  console.log(`XML benchmark under Node ${process.version} (${cpu})…`);
+  const node = runXmlBench(NODE_PLAN);
+  const nodeTables = formatXmlBench(node);
+  console.log(`\n${nodeTables}\n`);
+
+  console.log('XML benchmark under Hermes…');
+  const hermes = await runUnderHermes();
+  const hermesTables = hermes.result ? formatXmlBench(hermes.result) : '';
+  console.log(`${hermes.note}\n${hermesTables ? `\n${hermesTables}\n` : ''}`);
+
+  const ratio = ratioAt(node, 1000);
+  const isGoalMet = ratio >= GOAL;
+  const verdict = `${OURS} on the 1,000-game feed: ${ratio.toFixed(2)}× the throughput of ${REFERENCE} (goal ${GOAL}×): ${
+    isGoalMet ? 'met' : 'NOT met'
+  }. Trees identical and every faulty document refused: ${isSound(node) ? 'yes' : 'NO'}.`;
+  console.log(verdict);
+
+  writeFileSync(
+    path.join(OUT, 'latest.md'),
+    [
+      '# Benchmark figures',
+      '',
+      `${new Date().toISOString()}, Node ${process.version}, ${cpu}, ${os.cpus().length} cores.`,
+      'Median milliseconds per conversion; throughput vs xml2js = xml2js time / converter time.',
+      `${FAST_XML_PARSER}: validation pass plus parse, before the conversion to the tree form.`,
+      '',
+      '## Node',
+      '',
+      nodeTables,
+      '',
+      verdict,
+      '',
+      '## Hermes',
+      '',
+      hermes.note,
+      '',
+      hermesTables,
+      '',
+    ].join('\n'),
+  );
+  console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'latest.md'))}.`);
+
+  let failed = !isSound(node) || (hermes.result !== undefined && !isSound(hermes.result));
+  const benches = process.argv.includes('--xml') ? [] : renderBenchmarks();
+  if (process.argv.includes('--xml')) {
+    console.log('\nRender benchmarks not run (--xml).');
+  } else if (benches.length === 0) {
+    console.log('\nNo render benchmarks (bench/**/*.bench.tsx).');
+  } else {
+    console.log(`\nRender benchmarks: ${benches.join(', ')}`);
+    const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, TZ: 'Europe/Madrid' },
+    });
+    failed = failed || jest.status !== 0;
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -4,6 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The whole suite, as CI runs it: no reuse of a server left running, no focused tests.
+export CI="${CI:-1}"
+
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   if [ "$(id -u)" = "0" ]; then
     apt-get update -qq

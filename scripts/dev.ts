@@ -1,0 +1,44 @@
+// `npm run dev [-- --port 8080] [expo start options]`: the demo federation open to the local
+// network and the Expo development server, with the app's server roots set to the
+// federation's address on this network, so that a phone on the same network runs the app.
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+
+import { startFederation } from '../federation/server';
+import { readOptions, runMain } from './options';
+import { ROOT } from './webBuild';
+
+/** This machine's first IPv4 address on a local network; loopback when there is none. */
+export function lanAddress(): string {
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    const lan = addresses?.find((address) => address.family === 'IPv4' && !address.internal);
+    if (lan) return lan.address;
+  }
+  return '127.0.0.1';
+}
+
+runMain(async () => {
+  const options = readOptions(process.argv.slice(2));
+  const address = lanAddress();
+  const running = await startFederation({
+    port: options.port,
+    host: '0.0.0.0',
+    seed: options.seed,
+    speed: options.speed,
+  });
+  const server = `http://${address}:${options.port}/`;
+  console.log(`Demo federation on ${server} (reachable from this network)`);
+
+  const expo = spawn('npx', ['expo', 'start', '--lan', ...options.rest], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', ZELVORA_SERVER: server },
+  });
+  const stop = () => {
+    expo.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  await new Promise<void>((resolve) => expo.on('exit', () => resolve()));
+  await running.close();
+});

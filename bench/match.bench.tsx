@@ -10,14 +10,14 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
 import type { PbpLine, ScoreboardTeam } from '@/data/records';
-import { pbpLines,player } from '@/match/__fixtures__/games';
+import { pbpLines, player } from '@/match/__fixtures__/games';
 import KeyFactsTable from '@/match/KeyFactsTable';
 import PlayByPlayList, { pbpKey, renderPbpLine } from '@/match/PlayByPlayList';
 import { renderKeyfact } from '@/match/PlayerStatsTable';
 import { keyFactRow } from '@/match/tableCells';
 
-const WARMUP = 3;
-const RUNS = 15;
+const WARMUP = 5;
+const RUNS = 30;
 
 const separators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
@@ -70,25 +70,48 @@ interface Figures {
   hostViews: number;
 }
 
-/** Mount time, the time of a reload that replaces the data, and the views drawn. */
-function measure(element: (generation: number) => ReactElement): Figures {
-  const mounts: number[] = [];
-  const ticks: number[] = [];
-  let hostViews = 0;
+type Variant = (generation: number) => ReactElement;
+
+/** One mount, then a reload that replaces the data, as a timer tick does. */
+function runOnce(element: Variant): { mount: number; tick: number; hostViews: number } {
+  const started = performance.now();
+  const view = render(element(0));
+  const mounted = performance.now();
+  act(() => view.rerender(element(1)));
+  const ticked = performance.now();
+  const hostViews = view.root.findAll((node) => String(node.type) === 'View').length;
+  view.unmount();
+  return { mount: mounted - started, tick: ticked - mounted, hostViews };
+}
+
+/**
+ * Medians of both variants, measured alternately (and in turn first) so that the
+ * machine's load and the engine's warming up weigh on both alike.
+ */
+function measurePair(first: Variant, second: Variant): [Figures, Figures] {
+  const samples = [first, second].map(() => ({
+    mounts: [] as number[],
+    ticks: [] as number[],
+    hostViews: 0,
+  }));
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
-    const started = performance.now();
-    const view = render(element(0));
-    const mounted = performance.now();
-    act(() => view.rerender(element(1)));
-    const ticked = performance.now();
-    if (run >= WARMUP) {
-      mounts.push(mounted - started);
-      ticks.push(ticked - mounted);
+    const order = run % 2 === 0 ? [0, 1] : [1, 0];
+    for (const side of order) {
+      const figures = runOnce(side === 0 ? first : second);
+      const sample = samples[side]!;
+      sample.hostViews = figures.hostViews;
+      if (run >= WARMUP) {
+        sample.mounts.push(figures.mount);
+        sample.ticks.push(figures.tick);
+      }
     }
-    hostViews = view.root.findAll((node) => String(node.type) === 'View').length;
-    view.unmount();
   }
-  return { mountMs: median(mounts), tickMs: median(ticks), hostViews };
+  const [a, b] = samples.map(({ mounts, ticks, hostViews }) => ({
+    mountMs: median(mounts),
+    tickMs: median(ticks),
+    hostViews,
+  }));
+  return [a!, b!];
 }
 
 const teamOf = (name: string, count: number, generation: number): ScoreboardTeam => ({
@@ -110,16 +133,12 @@ test('play-by-play of 600 lines', () => {
     pbpLines(600),
     pbpLines(600).map((line) => ({ ...line, text: `${line.text}.` })),
   ];
-  rows.push([
-    'Pbp, 600 lines',
-    'FlatList (chosen)',
-    measure((generation) => <PlayByPlayList lines={generations[generation]!} />),
-  ]);
-  rows.push([
-    'Pbp, 600 lines',
-    'ScrollView, all rows',
-    measure((generation) => <PlainPlayByPlay lines={generations[generation]!} />),
-  ]);
+  const [chosen, plain] = measurePair(
+    (generation) => <PlayByPlayList lines={generations[generation]!} />,
+    (generation) => <PlainPlayByPlay lines={generations[generation]!} />,
+  );
+  rows.push(['Pbp, 600 lines', 'FlatList (chosen)', chosen]);
+  rows.push(['Pbp, 600 lines', 'ScrollView, all rows', plain]);
 });
 
 test('key-facts page, two teams of 12 players', () => {
@@ -128,16 +147,12 @@ test('key-facts page, two teams of 12 players', () => {
     teamOf('Halcones de Brisa', 12, generation),
   ];
   const generations = [teams(0), teams(1)];
-  rows.push([
-    'Datos clave, 2×12',
-    'plain rows (chosen)',
-    measure((generation) => <PlainKeyFacts teams={generations[generation]!} />),
-  ]);
-  rows.push([
-    'Datos clave, 2×12',
-    'FlatList per team',
-    measure((generation) => <FlatListKeyFacts teams={generations[generation]!} />),
-  ]);
+  const [chosen, listed] = measurePair(
+    (generation) => <PlainKeyFacts teams={generations[generation]!} />,
+    (generation) => <FlatListKeyFacts teams={generations[generation]!} />,
+  );
+  rows.push(['Datos clave, 2×12', 'plain rows (chosen)', chosen]);
+  rows.push(['Datos clave, 2×12', 'FlatList per team', listed]);
 });
 
 afterAll(() => {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { listOf } from '@/data/readers';
 import type { ScoreboardTeam } from '@/data/records';
 
@@ -10,8 +12,11 @@ interface Props {
 }
 
 /** A team's players from the live key facts, each with its valuation computed afresh. */
-export default function KeyFactsTable({ scoreboardTeam }: Props) {
+function KeyFactsTable({ scoreboardTeam }: Props) {
   const players = listOf<unknown>(scoreboardTeam?.PLAYER) ?? [];
   const teamName = typeof scoreboardTeam?.name === 'string' ? scoreboardTeam.name : '';
   return <PlayerStatsTable teamName={teamName} rows={players.map(keyFactRow)} />;
 }
+
+// Redrawn only when its input changes, not with every state change of the screen.
+export default memo(KeyFactsTable);

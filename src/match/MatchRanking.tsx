@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -26,7 +26,7 @@ interface Props {
 }
 
 /** Each team's players per category, home first; reloads itself every 60 seconds. */
-export default function MatchRanking({ matchid }: Props) {
+function MatchRanking({ matchid }: Props) {
   const shown = useShownFlag();
   const [rankings, setRankings] = useState<Rankings | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
@@ -70,6 +70,9 @@ export default function MatchRanking({ matchid }: Props) {
     </ScrollView>
   );
 }
+
+// Redrawn only when its input changes, not with every state change of the screen.
+export default memo(MatchRanking);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

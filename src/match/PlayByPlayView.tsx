@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -27,7 +27,7 @@ interface Props {
 }
 
 /** The game's actions as the live server lists them; reloads itself every 60 seconds. */
-export default function PlayByPlayView({ matchid }: Props) {
+function PlayByPlayView({ matchid }: Props) {
   const shown = useShownFlag();
   const [pbps, setPbps] = useState<PbpLine[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -57,6 +57,9 @@ export default function PlayByPlayView({ matchid }: Props) {
   if (error) return <Text style={styles.message}>{DATA_ERROR}</Text>;
   return <PlayByPlayList lines={pbps} />;
 }
+
+// Redrawn only when its input changes, not with every state change of the screen.
+export default memo(PlayByPlayView);
 
 const styles = StyleSheet.create({
   message: {

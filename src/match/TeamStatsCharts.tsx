@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -27,7 +27,7 @@ interface Props {
 }
 
 /** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
-export default function TeamStatsCharts({ matchid }: Props) {
+function TeamStatsCharts({ matchid }: Props) {
   const shown = useShownFlag();
   const { width } = useWindowDimensions();
   const [stats, setStats] = useState<TeamStatsEntry[] | undefined>(undefined);
@@ -64,6 +64,9 @@ export default function TeamStatsCharts({ matchid }: Props) {
     </ScrollView>
   );
 }
+
+// Redrawn only when its input changes, not with every state change of the screen.
+export default memo(TeamStatsCharts);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -58,9 +58,8 @@ test('each tick replaces the whole list, also for a finished game', async () => 
   expect(server.requests).toHaveLength(3);
 });
 
-test('renders only a window of a long play-by-play', async () => {
-  // Kept under 16 kB: larger bodies stall undici on the test environment's stream polyfill.
-  server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(120) }));
+test('renders only a window of a 600-line play-by-play', async () => {
+  server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(600) }));
   await open();
   const rendered = shownTexts().length;
   expect(rendered).toBeGreaterThan(10);

@@ -58,173 +58,119 @@ afterEach(() => {
 });
 
 describe('request paths', () => {
+  // [the call, its path under the base, whether it turns the cache on]
   type Row = [string, () => Promise<unknown>, string, boolean];
-  const rows: Row[] = [
+  const D = DataService;
+  const live: Row[] = [
+    ['getCompetitions()', () => D.getCompetitions(), `CompetitionsApp.json?t=${NOW}`, false],
+    ['getActiveBanner()', () => D.getActiveBanner(), `BannerApp.json?t=${NOW}`, false],
+    ['getOverview()', () => D.getOverview(), 'api/OverView/', true],
+    ['getKeyFacts(77)', () => D.getKeyFacts(77), 'api/KeyFacts/77', false],
+    ["getRanking('77')", () => D.getRanking('77'), 'api/Ranking/77', true],
+    ['getTeamStats(77)', () => D.getTeamStats(77), 'api/TeamStats/77', false],
+    ['getBoxScore(77)', () => D.getBoxScore(77), 'api/BoxScore/77', false],
+    ['getShotChart(77)', () => D.getShotChart(77), 'api/ShotChart/77', false],
+  ];
+  const stats: Row[] = [
+    ['getTeams(5)', () => D.getTeams(5), 'equipos.aspx?g=5', false],
+    ['getTemporadas(5)', () => D.getTemporadas(5), 'temporadas.aspx?g=5', false],
     [
-      'getCompetitions',
-      () => DataService.getCompetitions(),
-      `${LIVE}CompetitionsApp.json?t=${NOW}`,
+      'getFasesGrupos(5, 2026)',
+      () => D.getFasesGrupos(5, 2026),
+      'fasesgrupos.aspx?g=5&t=2026',
+      true,
+    ],
+    ['getJornadas(5, 40)', () => D.getJornadas(5, 40), 'jornadas.aspx?g=5&gr=40&tp=0', true],
+    ['getJornadas(5, 40, 0)', () => D.getJornadas(5, 40, 0), 'jornadas.aspx?g=5&gr=40&tp=0', true],
+    [
+      "getJornadas(5, 40, '0')",
+      () => D.getJornadas(5, 40, '0'),
+      'jornadas.aspx?g=5&gr=40&tp=0',
       false,
     ],
+    ['getJornadas(5, 40, 2)', () => D.getJornadas(5, 40, 2), 'jornadas.aspx?g=5&gr=40&tp=2', false],
+    ['getResults(5)', () => D.getResults(5), 'resultados.aspx?g=5', false],
+    ['getResults(5, false)', () => D.getResults(5, false), 'resultados.aspx?g=5', false],
+    ['getResults(5, 0)', () => D.getResults(5, 0), 'resultados.aspx?g=5', false],
+    ["getResults(5, '')", () => D.getResults(5, ''), 'resultados.aspx?g=5', false],
+    ["getResults(5, '0')", () => D.getResults(5, '0'), 'resultados.aspx?g=5&j=0', false],
+    ['getResults(5, 503)', () => D.getResults(5, 503), 'resultados.aspx?g=5&j=503', false],
     [
-      'getActiveBanner',
-      () => DataService.getActiveBanner(),
-      `${LIVE}BannerApp.json?t=${NOW}`,
-      false,
-    ],
-    ['getOverview', () => DataService.getOverview(), `${LIVE}api/OverView/`, true],
-    ['getKeyFacts', () => DataService.getKeyFacts(77), `${LIVE}api/KeyFacts/77`, false],
-    ['getRanking', () => DataService.getRanking('77'), `${LIVE}api/Ranking/77`, true],
-    ['getTeamStats', () => DataService.getTeamStats(77), `${LIVE}api/TeamStats/77`, false],
-    ['getBoxScore', () => DataService.getBoxScore(77), `${LIVE}api/BoxScore/77`, false],
-    ['getShotChart', () => DataService.getShotChart(77), `${LIVE}api/ShotChart/77`, false],
-    ['getTeams', () => DataService.getTeams(5), `${STATS}equipos.aspx?g=5`, false],
-    ['getTemporadas', () => DataService.getTemporadas(5), `${STATS}temporadas.aspx?g=5`, false],
-    [
-      'getFasesGrupos',
-      () => DataService.getFasesGrupos(5, 2026),
-      `${STATS}fasesgrupos.aspx?g=5&t=2026`,
+      'getResults(5, 503, true)',
+      () => D.getResults(5, 503, true),
+      'resultados.aspx?g=5&j=503',
       true,
     ],
     [
-      'getJornadas, no type',
-      () => DataService.getJornadas(5, 40),
-      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      "getResults(5, 503, 'true')",
+      () => D.getResults(5, 503, 'true'),
+      'resultados.aspx?g=5&j=503',
+      false,
+    ],
+    ['getResults(5, 503, 1)', () => D.getResults(5, 503, 1), 'resultados.aspx?g=5&j=503', false],
+    ['getProximaJornada(5)', () => D.getProximaJornada(5), 'ProximaJornada.aspx?g=5', true],
+    [
+      'getProximaJornada(5, 503)',
+      () => D.getProximaJornada(5, 503),
+      'ProximaJornada.aspx?g=5&j=503',
+      true,
+    ],
+    ['getScoreboard(5)', () => D.getScoreboard(5), 'clasificacion.aspx?g=5', true],
+    [
+      "getScoreboard(5, '503')",
+      () => D.getScoreboard(5, '503'),
+      'clasificacion.aspx?g=5&j=503',
       true,
     ],
     [
-      'getJornadas, type 0',
-      () => DataService.getJornadas(5, 40, 0),
-      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
-      true,
-    ],
-    [
-      'getJornadas, type "0"',
-      () => DataService.getJornadas(5, 40, '0'),
-      `${STATS}jornadas.aspx?g=5&gr=40&tp=0`,
+      'getRankingAcumulado(5, 40, 503)',
+      () => D.getRankingAcumulado(5, 40, 503),
+      'RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=1',
       false,
     ],
     [
-      'getJornadas, type 2',
-      () => DataService.getJornadas(5, 40, 2),
-      `${STATS}jornadas.aspx?g=5&gr=40&tp=2`,
+      "getRankingAcumulado(5, 40, 503, '4')",
+      () => D.getRankingAcumulado(5, 40, 503, '4'),
+      'RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=4',
       false,
     ],
     [
-      'getResults, no matchday',
-      () => DataService.getResults(5),
-      `${STATS}resultados.aspx?g=5`,
+      "getRankingAcumulado(5, 40, 503, '0')",
+      () => D.getRankingAcumulado(5, 40, 503, '0'),
+      'RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=0',
       false,
     ],
     [
-      'getResults, matchday false',
-      () => DataService.getResults(5, false),
-      `${STATS}resultados.aspx?g=5`,
-      false,
-    ],
-    [
-      'getResults, matchday 0',
-      () => DataService.getResults(5, 0),
-      `${STATS}resultados.aspx?g=5`,
-      false,
-    ],
-    [
-      'getResults, matchday ""',
-      () => DataService.getResults(5, ''),
-      `${STATS}resultados.aspx?g=5`,
-      false,
-    ],
-    [
-      'getResults, matchday "0"',
-      () => DataService.getResults(5, '0'),
-      `${STATS}resultados.aspx?g=5&j=0`,
-      false,
-    ],
-    [
-      'getResults, matchday 503',
-      () => DataService.getResults(5, 503),
-      `${STATS}resultados.aspx?g=5&j=503`,
-      false,
-    ],
-    [
-      'getResults, cache true',
-      () => DataService.getResults(5, 503, true),
-      `${STATS}resultados.aspx?g=5&j=503`,
-      true,
-    ],
-    [
-      'getResults, cache "true"',
-      () => DataService.getResults(5, 503, 'true'),
-      `${STATS}resultados.aspx?g=5&j=503`,
-      false,
-    ],
-    [
-      'getResults, cache 1',
-      () => DataService.getResults(5, 503, 1),
-      `${STATS}resultados.aspx?g=5&j=503`,
-      false,
-    ],
-    [
-      'getProximaJornada',
-      () => DataService.getProximaJornada(5),
-      `${STATS}ProximaJornada.aspx?g=5`,
-      true,
-    ],
-    [
-      'getProximaJornada, matchday',
-      () => DataService.getProximaJornada(5, 503),
-      `${STATS}ProximaJornada.aspx?g=5&j=503`,
-      true,
-    ],
-    ['getScoreboard', () => DataService.getScoreboard(5), `${STATS}clasificacion.aspx?g=5`, true],
-    [
-      'getScoreboard, matchday',
-      () => DataService.getScoreboard(5, '503'),
-      `${STATS}clasificacion.aspx?g=5&j=503`,
-      true,
-    ],
-    [
-      'getRankingAcumulado',
-      () => DataService.getRankingAcumulado(5, 40, 503),
-      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=1`,
-      false,
-    ],
-    [
-      'getRankingAcumulado, "4"',
-      () => DataService.getRankingAcumulado(5, 40, 503, '4'),
-      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=4`,
-      false,
-    ],
-    [
-      'getRankingAcumulado, "0"',
-      () => DataService.getRankingAcumulado(5, 40, 503, '0'),
-      `${STATS}RankingsAcumulados.aspx?g=5&gr=40&j=503&tr=0`,
-      false,
-    ],
-    [
-      'getMatchStatsXML',
-      () => DataService.getMatchStatsXML(100001, '12'),
-      `${STATS}estadisticasequipo.aspx?p=100001&i=12`,
+      "getMatchStatsXML(100001, '12')",
+      () => D.getMatchStatsXML(100001, '12'),
+      'estadisticasequipo.aspx?p=100001&i=12',
       false,
     ],
   ];
 
-  it.each(rows)('%s asks %s', async (_name, call, path, isCached) => {
-    const isLive = path.startsWith(LIVE);
-    const relative = path.slice(isLive ? LIVE.length : STATS.length);
+  it.each([
+    ...live.map(
+      ([label, call, relative, isCached]) => [label, LIVE, relative, call, isCached] as const,
+    ),
+    ...stats.map(
+      ([label, call, relative, isCached]) => [label, STATS, relative, call, isCached] as const,
+    ),
+  ])('%s asks %s%s', async (_label, base, relative, call, isCached) => {
+    const isLive = base === LIVE;
     const answer = isLive ? { asked: relative } : { Feed: { $: { asked: relative } } };
-    server.route(path, {
+    server.route(base + relative, {
       body: isLive ? JSON.stringify(answer) : `<Feed asked="${relative.replace(/&/g, '&amp;')}"/>`,
     });
 
     await expect(call()).resolves.toEqual(answer);
     await flushStore();
-    expect(await stored(relative)).toBe(
-      isCached ? JSON.stringify({ expire: NOW / 1000 + 60, data: answer }) : null,
-    );
+    const record = JSON.stringify({ expire: NOW / 1000 + 60, data: answer });
+    expect(await stored(relative)).toBe(isCached ? record : null);
 
     await expect(call()).resolves.toEqual(answer);
-    expect(server.requests).toEqual(isCached ? [path] : [path, path]);
+    expect(server.requests).toEqual(
+      isCached ? [base + relative] : [base + relative, base + relative],
+    );
   });
 
   it('asks the live server for JSON and the statistics server with no extra header', async () => {

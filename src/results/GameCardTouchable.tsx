@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** The game's id as the feed gives it: `IdPartido` of a feed game, `ID` of a live game. */
-export function matchIdOf(match: GameRecord): Id | undefined {
+function matchIdOf(match: GameRecord): Id | undefined {
   return isPartido(match) ? match.$.IdPartido : match.ID;
 }
 

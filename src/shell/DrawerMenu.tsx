@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { FlatList, Image, ImageBackground, StyleSheet } from 'react-native';
+import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
@@ -50,7 +50,13 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     <MenuLine entry={item} variant="drawer" onPress={openEntry} />
   );
 
-  if (!loaded) return <LoadingOverlay />;
+  if (!loaded) {
+    return (
+      <View style={styles.drawer}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
   return (
     <ImageBackground
       source={background}

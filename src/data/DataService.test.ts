@@ -6,7 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { useFakeClock } from '@/testing/timers';
 
-import { useFetchWithResourceTiming } from './__fixtures__/resourceTiming';
 import { DataService } from './DataService';
 
 const NOW = Date.parse('2026-12-19T17:00:00Z');
@@ -42,7 +41,6 @@ const flushStore = () => new Promise((resolve) => setImmediate(resolve));
 const stored = (path: string) => AsyncStorage.getItem(JSON.stringify(path));
 
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
   closedPort = await findClosedPort();
 });

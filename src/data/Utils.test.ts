@@ -6,7 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { useFakeClock } from '@/testing/timers';
 
-import { useFetchWithResourceTiming } from './__fixtures__/resourceTiming';
 import { DataService } from './DataService';
 import type { LiveGame, Partido, PartidosFeed } from './records';
 import { Utils } from './Utils';
@@ -16,7 +15,6 @@ const OVERVIEW = '/live/api/OverView/';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

@@ -5,7 +5,7 @@ const app = require('../jest.config.js').projects[0];
 
 module.exports = {
   ...app,
-  rootDir: path.resolve(__dirname, '..'),
+  rootDir: path.resolve(process.cwd()),
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testTimeout: 600_000,

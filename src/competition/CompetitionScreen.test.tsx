@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import {
   badAnswers,
   clasificacionXml,
@@ -20,7 +19,6 @@ import CompetitionScreen from './CompetitionScreen';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { DataService } from '@/data/DataService';
 import { badAnswers, fasesXml, paths } from '@/results/__fixtures__/feeds';
 import { refusedOrigin, renderScreen } from '@/results/__fixtures__/TestStack';
@@ -12,7 +11,6 @@ import Fases from './Fases';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

@@ -1,6 +1,5 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { DataService } from '@/data/DataService';
 import { badAnswers, paths, rankingsXml } from '@/results/__fixtures__/feeds';
 import { refusedOrigin } from '@/results/__fixtures__/TestStack';
@@ -11,7 +10,6 @@ import PlayerRankingPanel from './PlayerRankingPanel';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

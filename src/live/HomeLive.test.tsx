@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { advance, settle, useFakeClock } from '@/testing/timers';
 
@@ -21,7 +20,6 @@ import { NO_GAMES_IN_PLAY } from './HomeLive';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
   await loadIconFont();
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import type { RouteParams } from '@/shell/navigationTypes';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 import { advance, settle, useFakeClock } from '@/testing/timers';
@@ -25,7 +24,6 @@ import { competitionSections } from './HomeZelvoraCompt';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
   await loadIconFont();
 });

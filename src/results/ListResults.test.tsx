@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { DataService } from '@/data/DataService';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { settle, useFakeClock } from '@/testing/timers';
@@ -21,7 +20,6 @@ import ListResults from './ListResults';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

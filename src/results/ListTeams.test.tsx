@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { DataService } from '@/data/DataService';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
@@ -11,7 +10,6 @@ import ListTeams from './ListTeams';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

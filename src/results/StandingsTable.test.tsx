@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { useFetchWithResourceTiming } from '@/data/__fixtures__/resourceTiming';
 import { DataService } from '@/data/DataService';
 import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
 import { settle, useFakeClock } from '@/testing/timers';
@@ -14,7 +13,6 @@ import StandingsTable from './StandingsTable';
 
 let server: TestServer;
 beforeAll(async () => {
-  useFetchWithResourceTiming();
   server = await startTestServer();
 });
 afterAll(() => server.close());

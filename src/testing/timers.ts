@@ -18,19 +18,31 @@ export function useFakeClock(now: string | number = '2026-12-19T17:00:00Z'): voi
   });
 }
 
-/** Waits until the server has been idle for a few real milliseconds and promises are flushed. */
-export async function settle(server: { inFlight: () => number }, quietMs = 15): Promise<void> {
+interface Watched {
+  inFlight: () => number;
+  requests?: readonly unknown[];
+}
+
+/**
+ * Waits until the server has been idle for a while of real time and promises are flushed.
+ * The quiet spell is long enough for the app to read one answer and send the request that
+ * follows it (a matchday list, then its games, then the overview) on a loaded machine.
+ */
+export async function settle(server: Watched, quietMs = 50): Promise<void> {
   let quiet = 0;
-  for (let round = 0; round < 400 && quiet < quietMs; round += 1) {
+  let seen = server.requests?.length ?? 0;
+  for (let round = 0; round < 1000 && quiet < quietMs; round += 1) {
     await act(async () => {
       await realDelay(5);
     });
-    quiet = server.inFlight() === 0 ? quiet + 5 : 0;
+    const count = server.requests?.length ?? 0;
+    quiet = server.inFlight() === 0 && count === seen ? quiet + 5 : 0;
+    seen = count;
   }
 }
 
 /** Advances the fake clock (firing due timers) and lets the answers that follow arrive. */
-export async function advance(ms: number, server: { inFlight: () => number }): Promise<void> {
+export async function advance(ms: number, server: Watched): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });

@@ -74,7 +74,13 @@ it('keeps the start screen until both faces are registered, then shows the home 
 
   expect(console.log).toHaveBeenCalledWith('loadFonts App');
   expect(appFaceCalls()).toHaveLength(1);
-  expect(Object.keys(appFaceCalls()[0]![0] as object).sort()).toEqual(['appfont', 'appfont-bold']);
+  // Both faces, with the two icon fonts, in one call.
+  expect(Object.keys(appFaceCalls()[0]![0] as object).sort()).toEqual([
+    'FontAwesome',
+    'appfont',
+    'appfont-bold',
+    'material',
+  ]);
   // Nothing of the app yet: no screen, no request, the platform's start screen still up.
   expect(screen.getByLabelText('Cargando Zelvora')).toBeTruthy();
   expect(isNavigatorShown()).toBe(false);

@@ -37,6 +37,7 @@ export default function SegmentedBar({ buttons, handler, ref }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isMarked }}
+            aria-selected={isMarked}
             style={[styles.button, isMarked && styles.marked]}
           >
             <Text style={[styles.label, isMarked && styles.markedLabel]} numberOfLines={1}>

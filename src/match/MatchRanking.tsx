@@ -1,16 +1,17 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { listOf, objectOf } from '@/data/readers';
 import type { RankingAnswer } from '@/data/records';
-import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors } from '@/shell/theme';
 
 import BlankPanel from './BlankPanel';
 import RankingTable from './RankingTable';
 import { rankingTablesOf } from './rankingTables';
+import { useTabFeed } from './useTabFeed';
 
 type Rankings = NonNullable<RankingAnswer['RANKING']>;
 
@@ -27,25 +28,14 @@ interface Props {
 
 /** Each team's players per category, home first; reloads itself every 60 seconds. */
 function MatchRanking({ matchid }: Props) {
-  const shown = useShownFlag();
-  const [rankings, setRankings] = useState<Rankings | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
+  const {
+    data: rankings,
+    loaded,
+    error,
+    updateDataSource,
+  } = useTabFeed(async () => rankingsOf(await DataService.getRanking(matchid)));
 
-  async function updateDataSource() {
-    let answer: Rankings | undefined;
-    try {
-      answer = rankingsOf(await DataService.getRanking(matchid));
-    } catch {
-      answer = undefined;
-    }
-    if (!shown.current) return;
-    // A failure is kept: later answers are stored but the blank panel stays.
-    if (answer) setRankings(answer);
-    else setError(true);
-    setLoaded(true);
-  }
-
+  /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {
     return updateDataSource();
   }

@@ -1,15 +1,13 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
 import { DataService } from '@/data/DataService';
 import { listOf, objectOf } from '@/data/readers';
 import type { EstadisticasEquipoFeed } from '@/data/records';
-import { useShownFlag } from '@/shell/lifecycle';
+import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors, fonts } from '@/shell/theme';
 
 import PlayerStatsTable from './PlayerStatsTable';
 import { matchStatRow } from './tableCells';
+import TabMessage from './TabMessage';
+import { useTabFeed } from './useTabFeed';
 
 export const NO_CONNECTION = 'No se ha podido establecer comunicación';
 
@@ -33,42 +31,21 @@ interface Props {
 
 /** A team's players from the statistics server, loaded once when shown; no reload. */
 export default function MatchStatsTable({ matchid, teamid, teamname }: Props) {
-  const shown = useShownFlag();
-  const [stats, setStats] = useState<unknown[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
+  const {
+    data: stats = [],
+    loaded,
+    error,
+    updateDataSource,
+  } = useTabFeed(async () => playersOf(await DataService.getMatchStatsXML(matchid, teamid)));
 
+  /** The one load, when the table is first shown. */
   function getMatchStatsXML() {
-    DataService.getMatchStatsXML(matchid, teamid)
-      .then(playersOf)
-      .then(
-        (players) => {
-          if (!shown.current) return;
-          setStats(players);
-          setLoaded(true);
-        },
-        () => {
-          if (!shown.current) return;
-          setError(true);
-          setLoaded(true);
-        },
-      );
+    return updateDataSource();
   }
 
-  const onShown = useEffectEvent(getMatchStatsXML);
-  useEffect(() => onShown(), []);
+  useLoadOnce(getMatchStatsXML);
 
   if (!loaded) return <LoadingOverlay />;
-  if (error) return <Text style={styles.message}>{NO_CONNECTION}</Text>;
+  if (error) return <TabMessage text={NO_CONNECTION} />;
   return <PlayerStatsTable teamName={teamname} rows={stats.map(matchStatRow)} />;
 }
-
-const styles = StyleSheet.create({
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'center',
-    paddingVertical: 20,
-  },
-});

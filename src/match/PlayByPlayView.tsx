@@ -1,14 +1,14 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
 
 import { DataService } from '@/data/DataService';
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, PbpLine } from '@/data/records';
-import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors, fonts } from '@/shell/theme';
 
 import PlayByPlayList from './PlayByPlayList';
+import TabMessage from './TabMessage';
+import { useTabFeed } from './useTabFeed';
 
 export const DATA_ERROR = 'Error accediendo a datos';
 
@@ -28,25 +28,14 @@ interface Props {
 
 /** The game's actions as the live server lists them; reloads itself every 60 seconds. */
 function PlayByPlayView({ matchid }: Props) {
-  const shown = useShownFlag();
-  const [pbps, setPbps] = useState<PbpLine[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
+  const {
+    data: pbps = [],
+    loaded,
+    error,
+    updateDataSource,
+  } = useTabFeed(async () => linesOf(await DataService.getKeyFacts(matchid)));
 
-  async function updateDataSource() {
-    let lines: PbpLine[] | undefined;
-    try {
-      lines = linesOf(await DataService.getKeyFacts(matchid));
-    } catch {
-      lines = undefined;
-    }
-    if (!shown.current) return;
-    // A failure is kept: later lines are stored but the message stays.
-    if (lines) setPbps(lines);
-    else setError(true);
-    setLoaded(true);
-  }
-
+  /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {
     return updateDataSource();
   }
@@ -54,19 +43,9 @@ function PlayByPlayView({ matchid }: Props) {
   useLoadAndRepeat(loadState);
 
   if (!loaded) return <LoadingOverlay />;
-  if (error) return <Text style={styles.message}>{DATA_ERROR}</Text>;
+  if (error) return <TabMessage text={DATA_ERROR} />;
   return <PlayByPlayList lines={pbps} />;
 }
 
 // Redrawn only when its input changes, not with every state change of the screen.
 export default memo(PlayByPlayView);
-
-const styles = StyleSheet.create({
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'center',
-    paddingVertical: 20,
-  },
-});

@@ -1,16 +1,17 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { listOf, objectOf } from '@/data/readers';
 import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
-import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors } from '@/shell/theme';
 
 import BlankPanel from './BlankPanel';
 import { STAT_CHARTS } from './pieCharts';
 import StatPieChart from './StatPieChart';
+import { useTabFeed } from './useTabFeed';
 
 /** The `TEAM` list of the answer's `TEAMSTATS`; an answer without it fails. */
 export function teamStatsOf(answer: TeamStatsAnswer): TeamStatsEntry[] {
@@ -28,26 +29,15 @@ interface Props {
 
 /** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
 function TeamStatsCharts({ matchid }: Props) {
-  const shown = useShownFlag();
   const { width } = useWindowDimensions();
-  const [stats, setStats] = useState<TeamStatsEntry[] | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
+  const {
+    data: stats,
+    loaded,
+    error,
+    updateDataSource,
+  } = useTabFeed(async () => teamStatsOf(await DataService.getTeamStats(matchid)));
 
-  async function updateDataSource() {
-    let teams: TeamStatsEntry[] | undefined;
-    try {
-      teams = teamStatsOf(await DataService.getTeamStats(matchid));
-    } catch {
-      teams = undefined;
-    }
-    if (!shown.current) return;
-    // A failure is kept: later answers are stored but the blank panel stays.
-    if (teams) setStats(teams);
-    else setError(true);
-    setLoaded(true);
-  }
-
+  /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {
     return updateDataSource();
   }

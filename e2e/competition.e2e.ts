@@ -47,7 +47,9 @@ async function statsAsked(): Promise<string[]> {
     .map((entry) => `${entry.path.replace(/.*\/xml\//, '')}?${entry.query.replace(/^\?/, '')}`);
 }
 
-const selectedCell = (page: Page) => page.locator('[aria-label^="Jornada "][aria-selected="true"]');
+// The strip's cells, not the hub's "Jornada actual" tab still open under the results screen.
+const selectedCell = (page: Page) =>
+  page.locator('[aria-label^="Jornada "][aria-selected="true"]:not([role="tab"])');
 
 test('from the menu through the phases to a hub, its results, another matchday and a game', async ({
   page,

@@ -1,4 +1,5 @@
 // A minimal PNG encoder (8-bit RGBA, no interlace) and a canvas drawn by shading functions.
+// The app's packaged pictures (scripts/makePictures.ts) are written by the same encoder.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -28,14 +29,32 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
+/**
+ * Wraps pixel rows already filtered (each row of width × 4 bytes led by its filter type) in a
+ * PNG file of 8-bit RGBA, compressed at `level`.
+ */
+export function pngFile(
+  width: number,
+  height: number,
+  filtered: Uint8Array,
+  level: number,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // colour type RGBA
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(filtered, { level })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+/** Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * (width * 4 + 1)] = 0; // filter: none
@@ -44,12 +63,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
       y * (width * 4 + 1) + 1,
     );
   }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngFile(width, height, raw, 6);
 }
 
 export type Rgba = [number, number, number, number];

@@ -1,5 +1,6 @@
-// A small raster with anti-aliased shapes and a PNG encoder (RGBA, 8 bits per channel).
-import { deflateSync } from 'node:zlib';
+// A small raster with anti-aliased shapes, written as PNG (RGBA, 8 bits per channel) by the
+// federation's encoder.
+import { pngFile } from '../federation/png';
 
 export type Rgba = readonly [number, number, number, number];
 /** The colour of a shape at a point: one colour or a field. */
@@ -109,16 +110,7 @@ export class Canvas {
       filtered[y * (stride + 1)] = best.type;
       best.data.copy(filtered, y * (stride + 1) + 1);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(height, 4);
-    header.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(filtered, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return pngFile(width, height, filtered, 9);
   }
 }
 
@@ -148,27 +140,6 @@ function bestFilter(row: Buffer, above: Buffer): { type: number; data: Buffer } 
     if (score < best.score) best = { type, data, score };
   }
   return best;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 255]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 // --- Shapes ------------------------------------------------------------------

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { LiveGame } from '@/data/records';
+import type { StackNavigation } from '@/shell/navigationTypes';
+import { colors } from '@/shell/theme';
+
+import { LIST_WINDOW_SIZE } from './listFeed';
+import LiveGameRow from './LiveGameRow';
+
+/** The inputs every live list takes besides its rows. */
+export interface LiveListProps {
+  navigation: StackNavigation;
+  /** Asks the screen to reload; called by a pull. */
+  refresh: () => void;
+  loaded: boolean;
+  refreshing: boolean;
+  /** The page's height, when the holder has measured it. */
+  height?: number;
+}
+
+/**
+ * What the live lists share: `renderMatchItem`, the game's tappable card, and the
+ * frame their list is drawn in (the page's size, its pull-to-refresh control and how
+ * many screens of cards it keeps drawn), to spread on a FlatList or a SectionList.
+ */
+export function useLiveListFrame({
+  navigation,
+  refresh,
+  refreshing,
+  height,
+}: Omit<LiveListProps, 'loaded'>) {
+  const { width } = useWindowDimensions();
+  const renderMatchItem = useCallback(
+    ({ item }: { item: LiveGame }) => <LiveGameRow match={item} navigation={navigation} />,
+    [navigation],
+  );
+  const frame = {
+    style: [styles.page, height === undefined ? styles.fill : { height }, { width }],
+    windowSize: LIST_WINDOW_SIZE,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[colors.accent]}
+        tintColor={colors.accent}
+      />
+    ),
+  };
+  return { renderMatchItem, frame };
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  // Until the holder has measured the page; a set height must not be overridden by flex.
+  fill: { flex: 1 },
+});

@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,11 +6,12 @@ import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
 
-import { useLoadOnce, useShownFlag } from './lifecycle';
+import { useLoadOnce } from './lifecycle';
 import LoadingOverlay from './LoadingOverlay';
-import { drawerEntryAction, drawerMenuLines, readMenuEntries } from './menuEntries';
+import { drawerEntryAction, drawerMenuLines } from './menuEntries';
 import MenuLine from './MenuLine';
 import { colors } from './theme';
+import { useMenuEntries } from './useMenuEntries';
 
 const background = require('../../assets/images/logo-horizontal-colors.png') as number;
 
@@ -19,21 +19,9 @@ const keyOf = (entry: MenuEntry) => idText(entry.id);
 
 /** The drawer's content: every entry of the menu document, loaded once for the app's life. */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
-  const shown = useShownFlag();
   const insets = useSafeAreaInsets();
-  const [menuItems, setMenuItems] = useState<unknown[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  /** Loads the menu document; after a failure the list stays empty. */
-  async function updateDataSource() {
-    try {
-      const entries = readMenuEntries(await DataService.getCompetitions());
-      if (shown.current) setMenuItems(entries);
-    } catch {
-      // Nothing is reported; the drawer keeps its pictures and an empty list.
-    }
-    if (shown.current) setLoaded(true);
-  }
+  // After a failure the list stays empty: the drawer keeps its pictures and no entries.
+  const { menuItems, loaded, updateDataSource } = useMenuEntries();
 
   // Once, when the drawer is created with the navigator: no timer, no reload.
   useLoadOnce(updateDataSource);

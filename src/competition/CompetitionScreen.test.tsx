@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -12,17 +11,13 @@ import {
   rankingsXml,
 } from '@/results/__fixtures__/feeds';
 import { renderScreen } from '@/results/__fixtures__/TestStack';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import CompetitionScreen from './CompetitionScreen';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => jest.useRealTimers());
+const server = setUpTestServer({ fakeClock: true });
 
 const PARAMS = { comptid: 1, groupid: 4, title: 'Liga Regular' };
 const STATS = '/stats/estadisticas/xml/';
@@ -30,10 +25,7 @@ const STATS = '/stats/estadisticas/xml/';
 /** The federation's answers; `current` is the matchday the server marks as current now. */
 let current: string;
 let currentList: Answer | undefined;
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
+beforeEach(() => {
   current = '7';
   currentList = undefined;
   server.route(paths.jornadas, (url) =>

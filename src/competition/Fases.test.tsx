@@ -1,28 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
 import { badAnswers, fasesXml, paths } from '@/results/__fixtures__/feeds';
 import { refusedOrigin, renderScreen } from '@/results/__fixtures__/TestStack';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { settle } from '@/testing/timers';
 
 import Fases from './Fases';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-});
+const server = setUpTestServer({ fakeClock: true });
 
 const PARAMS = { comptid: 3, tempid: 2026, title: 'Liga Drevan' };
 const FASES = fasesXml([

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, createRef } from 'react';
 
@@ -14,28 +13,15 @@ import {
 } from '@/results/__fixtures__/feeds';
 import { refusedOrigin, renderWithNavigation } from '@/results/__fixtures__/TestStack';
 import type { ReloadHandle } from '@/results/reloadHandle';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { settle } from '@/testing/timers';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import type { MatchdayPanelProps } from './MatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-  DataService.WSJSBase = `${server.origin}/live/`;
-});
+const server = setUpTestServer({ fakeClock: true });
 
 type Panel = [string, ComponentType<MatchdayPanelProps>, string];
 /** Each panel with the feed it asks, by path without the query. */

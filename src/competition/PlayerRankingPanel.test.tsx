@@ -3,20 +3,13 @@ import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/
 import { DataService } from '@/data/DataService';
 import { badAnswers, paths, rankingsXml } from '@/results/__fixtures__/feeds';
 import { refusedOrigin } from '@/results/__fixtures__/TestStack';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
 
 import PlayerRankingPanel from './PlayerRankingPanel';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
-afterEach(() => {
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-});
+const server = setUpTestServer();
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const playerNames = () =>

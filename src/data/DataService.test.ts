@@ -3,8 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
 
 import { DataService } from './DataService';
 
@@ -12,7 +11,7 @@ const NOW = Date.parse('2026-12-19T17:00:00Z');
 const LIVE = '/live/';
 const STATS = '/stats/estadisticas/xml/';
 
-let server: TestServer;
+const server = setUpTestServer({ fakeClock: NOW });
 let closedPort: number;
 
 /** A port that refuses connections: a server was listening there and is gone. */
@@ -22,12 +21,6 @@ async function findClosedPort(): Promise<number> {
   const { port } = probe.address() as AddressInfo;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return port;
-}
-
-function pointAtServer(): void {
-  DataService.WSBase = `${server.origin}${STATS}`;
-  DataService.WSJSBase = `${server.origin}${LIVE}`;
-  DataService.ContentBase = `${server.origin}/content/`;
 }
 
 function pointAtClosedPort(): void {
@@ -41,18 +34,7 @@ const flushStore = () => new Promise((resolve) => setImmediate(resolve));
 const stored = (path: string) => AsyncStorage.getItem(JSON.stringify(path));
 
 beforeAll(async () => {
-  server = await startTestServer();
   closedPort = await findClosedPort();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  pointAtServer();
-  await AsyncStorage.clear();
-  useFakeClock(NOW);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('request paths', () => {

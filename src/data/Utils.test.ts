@@ -1,9 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startTestServer, type TestServer } from '@/testing/testServer';
+import { setUpTestServer } from '@/testing/setUpTestServer';
 import { useFakeClock } from '@/testing/timers';
 
 import { DataService } from './DataService';
@@ -13,16 +11,7 @@ import { Utils } from './Utils';
 const NOW = Date.parse('2026-12-19T17:00:00Z');
 const OVERVIEW = '/live/api/OverView/';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  DataService.WSJSBase = `${server.origin}/live/`;
-  await AsyncStorage.clear();
-});
+const server = setUpTestServer();
 
 const partido = (id: string): Partido => ({ $: { IdPartido: id, EquipoLocal: `Local ${id}` } });
 const live = (id: string | number, extra: Partial<LiveGame> = {}): LiveGame => ({

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { settle } from '@/testing/timers';
 
 import {
   badAnswers,
@@ -18,21 +18,7 @@ import {
 import { refusedOrigin, renderScreen } from './__fixtures__/TestStack';
 import ListResults from './ListResults';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-  DataService.WSJSBase = `${server.origin}/live/`;
-});
+const server = setUpTestServer({ fakeClock: true });
 
 const PARAMS = { comptid: 1, groupid: 4 };
 const results = (j: string) => `${paths.results}?g=1&j=${j}`;

@@ -1,22 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
 
 import { badAnswers, equiposXml, paths } from './__fixtures__/feeds';
 import { refusedOrigin, renderScreen } from './__fixtures__/TestStack';
 import ListTeams from './ListTeams';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
-afterEach(() => {
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-});
+const server = setUpTestServer();
 
 const NO_CONNECTION = 'No se ha podido establecer comunicación';
 

@@ -1,30 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { DataService } from '@/data/DataService';
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { settle } from '@/testing/timers';
 
 import { badAnswers, clasificacionXml, jornadasXml, paths } from './__fixtures__/feeds';
 import { refusedOrigin } from './__fixtures__/TestStack';
 import type { ReloadHandle } from './reloadHandle';
 import StandingsTable from './StandingsTable';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  DataService.WSBase = `${server.origin}/stats/estadisticas/xml/`;
-});
+const server = setUpTestServer({ fakeClock: true });
 
 const team = (id: string, name: string, position: string) => ({ id, name, position });
 

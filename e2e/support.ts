@@ -5,30 +5,19 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import type { Catalog } from '../federation/catalog';
+import type { Fault } from '../federation/faults';
+import type { ScenarioName } from '../federation/season';
+import type { LogEntry as LoggedRequest } from '../federation/server';
+
 /** The federation that serves the web build under test (the config's webServer). */
 export const federationUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
 
-export type ScenarioName = 'default' | 'no-live' | 'many-live' | 'large' | 'long-pbp';
-
-export type FaultKind =
-  | 'reset'
-  | 'status'
-  | 'html'
-  | 'html-malformed'
-  | 'malformed'
-  | 'truncated'
-  | 'missing-container'
-  | 'delay';
-
-export interface Fault {
-  /** A substring of path + query, for example "api/OverView" or "CompetitionsApp.json". */
-  path: string;
-  kind: FaultKind;
-  status?: number;
-  delayMs?: number;
-  /** How many requests it hits; every request when missing. */
-  times?: number;
-}
+export type { Catalog, GameDetail } from '../federation/catalog';
+export type { Fault, FaultKind } from '../federation/faults';
+export type { ScenarioName } from '../federation/season';
+/** One request the federation answered: its path, and its query without the "?". */
+export type { LogEntry as LoggedRequest } from '../federation/server';
 
 export interface FederationState {
   now: string | number;
@@ -36,34 +25,6 @@ export interface FederationState {
   seed: number;
   speed: number;
   faults: Fault[];
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  time: string | number;
-}
-
-export interface Catalog {
-  competitions: {
-    id: string | number;
-    name: string;
-    tempid: string | number;
-    groups: { id: string | number; name: string }[];
-  }[];
-  games: Record<
-    | 'live'
-    | 'finished'
-    | 'future'
-    | 'tbd'
-    | 'noResultAfterTipoff'
-    | 'statsOnly'
-    | 'overtime'
-    | 'inTwoCompetitions'
-    | 'placeMissing',
-    string[]
-  >;
 }
 
 async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
@@ -104,9 +65,17 @@ export const clearLog = () => control('DELETE', 'log');
 /** Ids of notable things of the current season and clock. */
 export const catalog = () => control<Catalog>('GET', 'catalog');
 
-/** The requests of the log whose path + query contains `part`. */
+/** The request's path and query as the app asked for it, "?" between them. */
+function pathAndQuery({ path: requestPath, query }: LoggedRequest): string {
+  return query ? `${requestPath}?${query}` : requestPath;
+}
+
+/**
+ * The requests of the log whose path + query contains `part`, matched the way the
+ * federation matches a fault's path: "jornadas.aspx?g=…" finds the matchday requests.
+ */
 export async function requestsTo(part: string): Promise<LoggedRequest[]> {
-  return (await requestLog()).filter((entry) => `${entry.path}${entry.query}`.includes(part));
+  return (await requestLog()).filter((entry) => pathAndQuery(entry).includes(part));
 }
 
 /** Collects the page's uncaught errors, so that a test can require that there were none. */

@@ -1,10 +1,7 @@
 // The app's own client, pointed at the federation: every operation gets records that
 // the data layer's readers accept, and every fault reaches the client as it would from
 // a real server.
-import * as webStreams from 'node:stream/web';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type * as Undici from 'undici';
 
 import { DataService } from '@/data/DataService';
 import {
@@ -27,27 +24,6 @@ import type { Catalog } from './catalog';
 import type { Fault } from './faults';
 import { startFederation } from './server';
 import { ANCHOR } from './testSupport';
-
-// The test environment's own stream classes stall undici's bodies past 16 KB, and its
-// `performance` lacks the resource timing undici reports to. The feeds of a whole
-// season are larger than that, so the client here runs on a fetch loaded anew with
-// Node's streams and a no-op resource timing.
-Object.assign(globalThis, {
-  ReadableStream: webStreams.ReadableStream,
-  WritableStream: webStreams.WritableStream,
-  TransformStream: webStreams.TransformStream,
-});
-const timing = performance as unknown as { markResourceTiming?: unknown };
-if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
-jest.isolateModules(() => {
-  const undici = require('undici') as typeof Undici;
-  Object.assign(globalThis, {
-    fetch: undici.fetch,
-    Headers: undici.Headers,
-    Request: undici.Request,
-    Response: undici.Response,
-  });
-});
 
 let fed: Awaited<ReturnType<typeof startFederation>>;
 let catalog: Catalog;

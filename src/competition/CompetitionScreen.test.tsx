@@ -9,10 +9,10 @@ import {
   partidosXml,
   paths,
   rankingsXml,
-} from '@/results/__fixtures__/feeds';
-import { renderScreen } from '@/results/__fixtures__/TestStack';
+} from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
+import { renderScreen } from '@/testing/TestStack';
 import { advance, settle } from '@/testing/timers';
 
 import CompetitionScreen from './CompetitionScreen';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
-import { badAnswers, fasesXml, paths } from '@/results/__fixtures__/feeds';
-import { refusedOrigin, renderScreen } from '@/results/__fixtures__/TestStack';
+import { badAnswers, fasesXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
+import { renderScreen } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
 
 import Fases from './Fases';

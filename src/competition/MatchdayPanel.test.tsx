@@ -3,6 +3,7 @@ import { type ComponentType, createRef } from 'react';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import type { ReloadHandle } from '@/results/reloadHandle';
 import {
   badAnswers,
   type GameFixture,
@@ -10,11 +11,10 @@ import {
   overview,
   partidosXml,
   paths,
-} from '@/results/__fixtures__/feeds';
-import { refusedOrigin, renderWithNavigation } from '@/results/__fixtures__/TestStack';
-import type { ReloadHandle } from '@/results/reloadHandle';
+} from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
+import { renderWithNavigation } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';

@@ -1,10 +1,9 @@
 import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
-import { badAnswers, paths, rankingsXml } from '@/results/__fixtures__/feeds';
-import { refusedOrigin } from '@/results/__fixtures__/TestStack';
+import { badAnswers, paths, rankingsXml } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
 
 import PlayerRankingPanel from './PlayerRankingPanel';

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
+import { refusedOrigin } from '@/testing/testServer';
 
 import { DataService } from './DataService';
 
@@ -12,20 +13,12 @@ const LIVE = '/live/';
 const STATS = '/stats/estadisticas/xml/';
 
 const server = setUpTestServer({ fakeClock: NOW });
-let closedPort: number;
-
-/** A port that refuses connections: a server was listening there and is gone. */
-async function findClosedPort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
+/** An origin that refuses connections: a server was listening there and is gone. */
+let closedOrigin: string;
 
 function pointAtClosedPort(): void {
-  DataService.WSBase = `http://127.0.0.1:${closedPort}${STATS}`;
-  DataService.WSJSBase = `http://127.0.0.1:${closedPort}${LIVE}`;
+  DataService.WSBase = `${closedOrigin}${STATS}`;
+  DataService.WSJSBase = `${closedOrigin}${LIVE}`;
 }
 
 /** Lets the cache write that follows an answer reach the store. */
@@ -34,7 +27,7 @@ const flushStore = () => new Promise((resolve) => setImmediate(resolve));
 const stored = (path: string) => AsyncStorage.getItem(JSON.stringify(path));
 
 beforeAll(async () => {
-  closedPort = await findClosedPort();
+  closedOrigin = await refusedOrigin();
 });
 
 describe('request paths', () => {

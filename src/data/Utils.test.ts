@@ -1,7 +1,6 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { overview } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
+import { refusedOrigin } from '@/testing/testServer';
 import { useFakeClock } from '@/testing/timers';
 
 import { DataService } from './DataService';
@@ -20,9 +19,6 @@ const live = (id: string | number, extra: Partial<LiveGame> = {}): LiveGame => (
 });
 const matchday = (...ids: string[]): PartidosFeed => ({
   Partidos: { $: { Jornada: '3' }, Partido: ids.map(partido) },
-});
-const overview = (...competitions: LiveGame[][]) => ({
-  OVERVIEW: { COMPETITIONS: competitions.map((GAMES, k) => ({ id: k + 1, name: `C${k}`, GAMES })) },
 });
 
 describe('Utils.mapLiveMatches', () => {
@@ -106,11 +102,7 @@ describe('Utils.mapLiveMatches', () => {
   });
 
   it('fails when the live server cannot be reached, also for a matchday with games', async () => {
-    const probe = http.createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise<void>((resolve) => probe.close(() => resolve()));
-    DataService.WSJSBase = `http://127.0.0.1:${port}/live/`;
+    DataService.WSJSBase = `${await refusedOrigin()}/live/`;
     await expect(Utils.mapLiveMatches(matchday('11', '12'))).rejects.toThrow(TypeError);
   });
 });

@@ -2,10 +2,6 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
-import { settle } from '@/testing/timers';
-
 import {
   badAnswers,
   type GameFixture,
@@ -14,8 +10,12 @@ import {
   overview,
   partidosXml,
   paths,
-} from './__fixtures__/feeds';
-import { refusedOrigin, renderScreen } from './__fixtures__/TestStack';
+} from '@/testing/feeds';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
+import { renderScreen } from '@/testing/TestStack';
+import { settle } from '@/testing/timers';
+
 import ListResults from './ListResults';
 
 const server = setUpTestServer({ fakeClock: true });

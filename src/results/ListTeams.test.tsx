@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
+import { badAnswers, equiposXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
+import { renderScreen } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
 
-import { badAnswers, equiposXml, paths } from './__fixtures__/feeds';
-import { refusedOrigin, renderScreen } from './__fixtures__/TestStack';
 import ListTeams from './ListTeams';
 
 const server = setUpTestServer();

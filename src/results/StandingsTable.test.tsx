@@ -2,12 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { DataService } from '@/data/DataService';
+import { badAnswers, clasificacionXml, jornadasXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
 
-import { badAnswers, clasificacionXml, jornadasXml, paths } from './__fixtures__/feeds';
-import { refusedOrigin } from './__fixtures__/TestStack';
 import type { ReloadHandle } from './reloadHandle';
 import StandingsTable from './StandingsTable';
 

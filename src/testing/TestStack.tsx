@@ -1,8 +1,5 @@
 // A real stack navigator around the view under test, with small stand-ins for the
 // routes it opens, which show the parameters they were opened with.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -63,13 +60,4 @@ export function renderWithNavigation(view: (navigation: StackNavigation) => Reac
     return <>{view(navigation)}</>;
   }
   return renderScreen('HomeMenu', Host, {});
-}
-
-/** An address on which nothing listens: requests to it are refused. */
-export async function refusedOrigin(): Promise<string> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }

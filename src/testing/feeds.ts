@@ -1,5 +1,5 @@
-// Small statistics-feed documents and live overviews for the tests of the results and
-// competition screens, written as the federation's servers send them.
+// Small statistics-feed documents and live overviews for the tests of the screens and
+// the data layer, written as the federation's servers send them.
 import type { LiveGame } from '@/data/records';
 
 /** Paths of the test server, under the roots that `startTestServer` sets. */

@@ -77,3 +77,12 @@ export async function startTestServer(): Promise<TestServer> {
       }),
   };
 }
+
+/** An address on which nothing listens: requests to it are refused. */
+export async function refusedOrigin(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

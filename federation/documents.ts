@@ -43,6 +43,8 @@ export function menuDocument(season: Season, origin: string): MenuDocument {
           },
     );
   }
+  // Two of these entries ("… en directo" of the first competition, "Resultados" of the
+  // second's group) give their ids as text on purpose: the app must take both forms.
   const [oro, plata, femenina] = season.competitions;
   if (oro && plata && femenina) {
     const oroGroup = oro.groups[0]?.id ?? '';

@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { STARTING_SOON } from '@/data/dates';
-import { useFakeClock } from '@/testing/timers';
+import { setUpFakeClock } from '@/testing/timers';
 
 import CountdownLabel from './CountdownLabel';
 
 const NOW = Date.parse('2026-12-19T17:00:00Z');
 
-beforeEach(() => useFakeClock(NOW));
-afterEach(() => jest.useRealTimers());
+setUpFakeClock(NOW);
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { STARTING_SOON } from '@/data/dates';
 import type { LiveGame } from '@/data/records';
 import { colors } from '@/shell/theme';
-import { useFakeClock } from '@/testing/timers';
+import { setUpFakeClock } from '@/testing/timers';
 
 import LiveMatchCard from './LiveMatchCard';
 
@@ -14,8 +14,7 @@ const COUNTDOWN = /^(\d+d )?(\d+h )?\d+m \d+s$/;
 
 // The icon font is registered before the cards are drawn, as the app does at start.
 beforeAll(() => MaterialIcons.loadFont());
-beforeEach(() => useFakeClock(NOW));
-afterEach(() => jest.useRealTimers());
+setUpFakeClock(NOW);
 
 function game(fields: Partial<LiveGame>): LiveGame {
   return {

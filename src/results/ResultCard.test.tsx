@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { STARTING_SOON } from '@/data/dates';
 import type { Partido, PartidoAttribute } from '@/data/records';
 import { colors } from '@/shell/theme';
-import { useFakeClock } from '@/testing/timers';
+import { setUpFakeClock } from '@/testing/timers';
 
 import ResultCard from './ResultCard';
 
@@ -11,8 +11,7 @@ import ResultCard from './ResultCard';
 const NOW = '2026-12-19T17:00:00Z';
 const COUNTDOWN = /^(\d+d )?(\d+h )?\d+m \d+s$/;
 
-beforeEach(() => useFakeClock(NOW));
-afterEach(() => jest.useRealTimers());
+setUpFakeClock(NOW);
 
 function partido(attributes: Partial<Record<PartidoAttribute, string>>): Partido {
   return {

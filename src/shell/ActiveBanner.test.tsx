@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { DataService } from '@/data/DataService';
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
 
 import { CLOSED_ROOT, FAILED_REQUESTS } from './__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests } from './__fixtures__/menu';
@@ -14,21 +14,17 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 const CLOSED = { type: 'cancel' } as WebBrowser.WebBrowserResult;
 
-let server: TestServer;
 let rendered: ReturnType<typeof render> | undefined;
-
-beforeEach(async () => {
-  useFakeClock();
-  server = await startTestServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  openBrowserAsync.mockResolvedValue(CLOSED);
-});
-
-afterEach(async () => {
+// Unmounts before the server closes, which stops the screens' timers first.
+afterEach(() => {
   rendered?.unmount();
   rendered = undefined;
-  await server.close();
-  jest.useRealTimers();
+});
+const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  openBrowserAsync.mockResolvedValue(CLOSED);
 });
 
 async function showBanner() {

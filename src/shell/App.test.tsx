@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
 
 import { countRequests, MENU, MENU_PATH } from './__fixtures__/menu';
 import App from './App';
@@ -34,23 +34,19 @@ const appFaceCalls = () =>
   loadAsync.mock.calls.filter(([faces]) => typeof faces === 'object' && 'appfont' in faces);
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 
-let server: TestServer;
 let rendered: ReturnType<typeof render> | undefined;
+// Unmounts before the server closes, which stops the screens' timers first.
+afterEach(() => {
+  rendered?.unmount();
+  rendered = undefined;
+});
+const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
-beforeEach(async () => {
-  useFakeClock();
-  server = await startTestServer();
+beforeEach(() => {
   server.json(MENU_PATH, MENU);
   server.json('/live/BannerApp.json', {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  rendered?.unmount();
-  rendered = undefined;
-  await server.close();
-  jest.useRealTimers();
 });
 
 /** A loader answer that the test gives when it wants. */

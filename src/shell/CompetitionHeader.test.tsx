@@ -2,18 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
-import { useFakeClock } from '@/testing/timers';
+import { setUpFakeClock } from '@/testing/timers';
 
 import CompetitionHeader from './CompetitionHeader';
 
 const ROOT = 'http://content.test/';
 
+setUpFakeClock('2026-12-19T17:00:00Z');
 beforeEach(() => {
-  useFakeClock('2026-12-19T17:00:00Z');
   DataService.ContentBase = ROOT;
 });
-
-afterEach(() => jest.useRealTimers());
 
 const pictureAddress = () =>
   (screen.getByLabelText(/^Imagen de/).props.source as { uri: string }).uri;

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, within } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
 
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from './__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests, MENU, MENU_PATH, menuEntry } from './__fixtures__/menu';
@@ -18,20 +18,16 @@ jest.mock(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let server: TestServer;
 let rendered: ReturnType<typeof render> | undefined;
-
-beforeEach(async () => {
-  useFakeClock();
-  server = await startTestServer();
-  server.json(BANNER_PATH, { imageurl: `${server.origin}/content/banner.png` });
-});
-
-afterEach(async () => {
+// Unmounts before the server closes, which stops the screens' timers first.
+afterEach(() => {
   rendered?.unmount();
   rendered = undefined;
-  await server.close();
-  jest.useRealTimers();
+});
+const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
+
+beforeEach(() => {
+  server.json(BANNER_PATH, { imageurl: `${server.origin}/content/banner.png` });
 });
 
 function mountHomeMenu() {

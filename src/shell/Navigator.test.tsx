@@ -7,8 +7,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
 
 import { countRequests, MENU, MENU_PATH, menuEntry } from './__fixtures__/menu';
 import Navigator, { routeTable } from './Navigator';
@@ -29,24 +29,19 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let server: TestServer;
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-beforeEach(async () => {
-  useFakeClock();
-  server = await startTestServer();
-  server.json('/live/BannerApp.json', {});
-});
-
-afterEach(async () => {
-  // Stops the home menu's timer before the server goes.
+let rendered: ReturnType<typeof render> | undefined;
+// Unmounts before the server closes, which stops the home menu's timer first.
+afterEach(() => {
   rendered?.unmount();
   rendered = undefined;
-  await server.close();
-  jest.useRealTimers();
 });
+const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
-let rendered: ReturnType<typeof render> | undefined;
+beforeEach(() => {
+  server.json('/live/BannerApp.json', {});
+});
 
 async function showNavigator() {
   rendered = render(

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DataService } from '@/data/DataService';
 
 import { startTestServer, type TestServer } from './testServer';
-import { useFakeClock } from './timers';
+import { setUpFakeClock } from './timers';
 
 export interface TestServerSetup {
   /**
@@ -19,7 +19,8 @@ export interface TestServerSetup {
   iconFont?: boolean;
   /**
    * A new server for every test, closed after it, instead of one for the whole file: no
-   * answer of a test can reach the next one.
+   * answer of a test can reach the next one. Hooks run in the order they are registered:
+   * a file that unmounts its screens before the server closes registers that first.
    */
   isFreshEachTest?: boolean;
 }
@@ -59,12 +60,11 @@ export function setUpTestServer(setup: TestServerSetup = {}): TestServer {
     DataService.WSJSBase = `${server.origin}/live/`;
     DataService.ContentBase = `${server.origin}/content/`;
     await AsyncStorage.clear();
-    if (fakeClock !== false) useFakeClock(fakeClock === true ? undefined : fakeClock);
   });
   afterEach(async () => {
     if (isFreshEachTest) await stop();
-    if (fakeClock !== false) jest.useRealTimers();
   });
+  if (fakeClock !== false) setUpFakeClock(fakeClock === true ? undefined : fakeClock);
 
   return {
     get origin() {

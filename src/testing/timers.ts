@@ -18,6 +18,12 @@ export function useFakeClock(now: string | number = '2026-12-19T17:00:00Z'): voi
   });
 }
 
+/** Fakes the clock before every test of the file (at `now`) and puts real timers back after it. */
+export function setUpFakeClock(now?: string | number): void {
+  beforeEach(() => useFakeClock(now));
+  afterEach(() => jest.useRealTimers());
+}
+
 interface Watched {
   inFlight: () => number;
   requests?: readonly unknown[];

@@ -14,12 +14,6 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 const CLOSED = { type: 'cancel' } as WebBrowser.WebBrowserResult;
 
-let rendered: ReturnType<typeof render> | undefined;
-// Unmounts before the server closes, which stops the screens' timers first.
-afterEach(() => {
-  rendered?.unmount();
-  rendered = undefined;
-});
 const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
 beforeEach(() => {
@@ -28,7 +22,7 @@ beforeEach(() => {
 });
 
 async function showBanner() {
-  rendered = render(<ActiveBanner style={{ width: 300, height: 80 }} />);
+  render(<ActiveBanner style={{ width: 300, height: 80 }} />);
   await settle(server);
 }
 

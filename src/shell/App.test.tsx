@@ -34,12 +34,6 @@ const appFaceCalls = () =>
   loadAsync.mock.calls.filter(([faces]) => typeof faces === 'object' && 'appfont' in faces);
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 
-let rendered: ReturnType<typeof render> | undefined;
-// Unmounts before the server closes, which stops the screens' timers first.
-afterEach(() => {
-  rendered?.unmount();
-  rendered = undefined;
-});
 const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
 beforeEach(() => {
@@ -65,7 +59,7 @@ const isNavigatorShown = () => screen.queryByText('COMPETICIONES') !== null;
 it('keeps the start screen until both faces are registered, then shows the home menu', async () => {
   const fonts = deferred();
   answerAppFaces(() => fonts.promise);
-  rendered = render(<App />);
+  render(<App />);
   await settle(server);
 
   expect(console.log).toHaveBeenCalledWith('loadFonts App');
@@ -99,7 +93,7 @@ it.each<[string, () => Promise<void>, number]>([
   ['never answers', () => new Promise<void>(() => undefined), FONT_WAIT_MS],
 ])('goes on with the default face when the loader %s', async (_, answer, waitMs) => {
   answerAppFaces(answer);
-  rendered = render(<App />);
+  render(<App />);
   await settle(server);
   if (waitMs > 0) {
     expect(isNavigatorShown()).toBe(false);

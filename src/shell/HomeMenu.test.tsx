@@ -18,12 +18,6 @@ jest.mock(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let rendered: ReturnType<typeof render> | undefined;
-// Unmounts before the server closes, which stops the screens' timers first.
-afterEach(() => {
-  rendered?.unmount();
-  rendered = undefined;
-});
 const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
 beforeEach(() => {
@@ -31,7 +25,7 @@ beforeEach(() => {
 });
 
 function mountHomeMenu() {
-  rendered = render(
+  render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="HomeMenu" component={HomeMenu} />

@@ -31,12 +31,6 @@ const METRICS = {
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-let rendered: ReturnType<typeof render> | undefined;
-// Unmounts before the server closes, which stops the home menu's timer first.
-afterEach(() => {
-  rendered?.unmount();
-  rendered = undefined;
-});
 const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
 beforeEach(() => {
@@ -44,7 +38,7 @@ beforeEach(() => {
 });
 
 async function showNavigator() {
-  rendered = render(
+  render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigation}>
         <Navigator />

@@ -19,8 +19,8 @@ export interface TestServerSetup {
   iconFont?: boolean;
   /**
    * A new server for every test, closed after it, instead of one for the whole file: no
-   * answer of a test can reach the next one. Hooks run in the order they are registered:
-   * a file that unmounts its screens before the server closes registers that first.
+   * answer of a test can reach the next one. The testing library's own clean-up, which
+   * runs before these hooks, has unmounted the views by then, so their timers are stopped.
    */
   isFreshEachTest?: boolean;
 }

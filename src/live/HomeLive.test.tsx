@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
-import { loadIconFont, renderLiveStack } from './__fixtures__/liveStack';
+import { renderLiveStack } from './__fixtures__/liveStack';
 import {
   cardButton,
   inPlayCup,
@@ -18,18 +18,7 @@ import {
 import { refuseLiveConnections } from './__fixtures__/refused';
 import { NO_GAMES_IN_PLAY } from './HomeLive';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  await loadIconFont();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock(NOW);
-});
-afterEach(() => jest.useRealTimers());
+const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 
 const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const pulls = () => screen.UNSAFE_queryAllByType(RefreshControl);

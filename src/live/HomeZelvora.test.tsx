@@ -3,10 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { type Answer, startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { Answer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
-import { loadIconFont, renderLiveStack } from './__fixtures__/liveStack';
+import { renderLiveStack } from './__fixtures__/liveStack';
 import {
   aheadLeague,
   cardButton,
@@ -22,18 +23,7 @@ import {
 } from './__fixtures__/overview';
 import { refuseLiveConnections } from './__fixtures__/refused';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  await loadIconFont();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock(NOW);
-});
-afterEach(() => jest.useRealTimers());
+const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 
 const overviewRequests = () => server.requests.filter((path) => path === OVERVIEW_PATH).length;
 const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);

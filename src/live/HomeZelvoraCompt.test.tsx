@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { RouteParams } from '@/shell/navigationTypes';
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
 
-import { loadIconFont, renderLiveStack } from './__fixtures__/liveStack';
+import { renderLiveStack } from './__fixtures__/liveStack';
 import {
   aheadLeague,
   cardButton,
@@ -22,18 +22,7 @@ import {
 import { refuseLiveConnections } from './__fixtures__/refused';
 import { competitionSections } from './HomeZelvoraCompt';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  await loadIconFont();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock(NOW);
-});
-afterEach(() => jest.useRealTimers());
+const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 
 const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const isBusy = () => screen.queryByLabelText('Cargando') !== null;

@@ -1,25 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, within } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { TestServer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import { MATCH_ID, RANKING_PATH, rankingAnswer } from './__fixtures__/games';
 import MatchRanking from './MatchRanking';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = setUpTestServer({ fakeClock: true });
 
 async function open() {
   const view = render(<MatchRanking matchid={MATCH_ID} />);

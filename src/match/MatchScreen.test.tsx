@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { GameRecord } from '@/data/records';
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { TestServer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import {
   KEY_FACTS_PATH,
@@ -21,20 +21,10 @@ import {
 } from './__fixtures__/games';
 import MatchScreen from './MatchScreen';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clear();
-  await AsyncStorage.clear();
-  useFakeClock('2026-12-19T17:00:00Z');
+const server = setUpTestServer({ fakeClock: '2026-12-19T17:00:00Z' });
+beforeEach(() => {
   server.json(RANKING_PATH, rankingAnswer());
   server.json(TEAM_STATS_PATH, teamStatsAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const keyFactsRequests = () => server.requests.filter((path) => path === KEY_FACTS_PATH).length;

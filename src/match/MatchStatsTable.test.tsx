@@ -1,24 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { TestServer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml } from './__fixtures__/games';
 import MatchStatsTable from './MatchStatsTable';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = setUpTestServer({ fakeClock: true });
 
 const HOME = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=31`;
 const AWAY = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=32`;

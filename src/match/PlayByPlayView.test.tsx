@@ -1,23 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { TestServer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import { KEY_FACTS_PATH, keyFacts, MATCH_ID, pbpLines } from './__fixtures__/games';
 import PlayByPlayView from './PlayByPlayView';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = setUpTestServer({ fakeClock: true });
 
 async function open() {
   const view = render(<PlayByPlayView matchid={MATCH_ID} />);

@@ -2,24 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { colors } from '@/shell/theme';
-import { startTestServer, type TestServer } from '@/testing/testServer';
-import { advance, settle, useFakeClock } from '@/testing/timers';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import type { TestServer } from '@/testing/testServer';
+import { advance, settle } from '@/testing/timers';
 
 import { MATCH_ID, TEAM_STATS_PATH, teamStatsAnswer } from './__fixtures__/games';
 import TeamStatsCharts from './TeamStatsCharts';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  useFakeClock();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = setUpTestServer({ fakeClock: true });
 
 async function open() {
   const view = render(<TeamStatsCharts matchid={MATCH_ID} />);

@@ -1,6 +1,5 @@
 // The live screens in a real stack: a plain start screen below them and a stand-in
 // match screen above, so tests can open a match, go back, and close the screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -31,11 +30,6 @@ function MatchStandIn({ route }: ScreenProps<'Match'>) {
 
 export type LiveRoute = 'HomeZelvora' | 'HomeZelvoraCompt' | 'HomeLive';
 export type LiveStack = NavigationContainerRefWithCurrent<RootStackParamList>;
-
-/** Registers the icon font, as the app does at start, so cards draw at once. */
-export function loadIconFont(): Promise<void> {
-  return MaterialIcons.loadFont();
-}
 
 /** Renders the stack on the start screen, then opens `route` above it. */
 export function renderLiveStack(route: LiveRoute, params?: RouteParams): LiveStack {

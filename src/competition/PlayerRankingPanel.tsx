@@ -6,6 +6,7 @@ import { idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
 import { uniqueKeys } from '@/results/listKeys';
 import { attributeText } from '@/results/resultsFeeds';
+import { teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
@@ -47,7 +48,7 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
             source={{ uri: DataService.teamLogoUrl(ranking.$?.IdEquipo ?? '') }}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel={team ? `Escudo de ${team}` : 'Escudo del equipo'}
+            accessibilityLabel={teamLogoLabel(team)}
           />
           <Text style={[styles.team, { maxWidth: width * 0.4 }]} numberOfLines={1}>
             {team}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
+import { teamLogoLabel } from '@/shell/labels';
 
 interface Props {
   teamid: string;
@@ -18,7 +19,7 @@ export default function TeamLogo({ teamid, name, size }: Props) {
       style={[styles.logo, box]}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+      accessibilityLabel={teamLogoLabel(name)}
     />
   );
 }

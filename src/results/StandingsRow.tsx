@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { StandingsEquipo } from '@/data/records';
+import { teamLogoLabel } from '@/shell/labels';
 import { colors, fonts } from '@/shell/theme';
 
 import { attributeText } from './resultsFeeds';
@@ -33,7 +34,7 @@ export default function StandingsRow({ score, index }: Props) {
           source={{ uri: DataService.teamLogoUrl(score.$?.IdEquipo ?? '') }}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+          accessibilityLabel={teamLogoLabel(name)}
         />
       </View>
       <Text style={[styles.cell, styles.name]} numberOfLines={2}>

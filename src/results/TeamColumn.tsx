@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import { teamLogoLabel } from '@/shell/labels';
 import { colors, fonts } from '@/shell/theme';
 
 interface Props {
@@ -17,7 +18,7 @@ export default function TeamColumn({ teamid, name }: Props) {
         source={{ uri: DataService.teamLogoUrl(teamid ?? '') }}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+        accessibilityLabel={teamLogoLabel(name)}
       />
       <Text style={styles.name} numberOfLines={2}>
         {name}

@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Equipo, Id } from '@/data/records';
+import { teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import { colors, fonts } from '@/shell/theme';
 
@@ -31,7 +32,7 @@ function renderCompetition({ item }: { item: TeamRow }) {
         source={{ uri: DataService.teamLogoUrl(item.team.$?.IdEquipo ?? '') }}
         style={styles.avatar}
         resizeMode="contain"
-        accessibilityLabel={name ? `Escudo de ${name}` : 'Escudo del equipo'}
+        accessibilityLabel={teamLogoLabel(name)}
       />
       <Text style={styles.name} numberOfLines={2}>
         {name}

@@ -214,6 +214,20 @@ test('a game in play: clock, periods, four tabs, swipes and taps, reloads every 
   await matchScreen(page).getByRole('tab', { name: 'Estadística' }).click();
   await page.clock.runFor(1_000);
   await expect(matchScreen(page).getByText('Rebotes defensivos')).toBeInViewport();
+  // Once the animated scroll has come to rest on the fourth page, the bar still marks it.
+  await expect
+    .poll(async () => {
+      const left = await matchScreen(page)
+        .getByText('Rebotes defensivos')
+        .evaluate((element) => element.getBoundingClientRect().left);
+      await page.waitForTimeout(100);
+      const later = await matchScreen(page)
+        .getByText('Rebotes defensivos')
+        .evaluate((element) => element.getBoundingClientRect().left);
+      return left === later;
+    })
+    .toBe(true);
+  expect(await marked(page)).toBe('Estadística');
   const slices = matchScreen(page).locator('svg path');
   await expect.poll(() => slices.count()).toBeGreaterThanOrEqual(2);
   const fills = await slices.evaluateAll((paths) =>

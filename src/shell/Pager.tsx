@@ -1,4 +1,12 @@
-import { Children, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  Children,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,15 +35,37 @@ interface Props {
   ref?: Ref<PagerHandle>;
 }
 
-// The web never reports the end of a scroll's momentum; there the pager reports once
-// the offset has stopped changing for a moment.
+// The web never reports the end of a scroll's momentum. There the pager listens for the
+// DOM's `scrollend`, which comes once a swipe or an animated scroll has fully settled;
+// where a browser lacks it, it reports once the offset has stopped changing for a moment.
 const WEB_SETTLE_MS = 120;
+
+/** The DOM element that scrolls, on the web; undefined on the phones. */
+function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
+  const node: unknown = scroll?.getScrollableNode();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+}
 
 /** A horizontal pager, one window width per page, snapping page by page. Give pages keys. */
 export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref }: Props) {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const isWeb = Platform.OS === 'web';
+  const latestOnScrollEnd = useRef(onScrollEnd);
+  useEffect(() => {
+    latestOnScrollEnd.current = onScrollEnd;
+  });
+  const [hasScrollEnd, setHasScrollEnd] = useState(false);
+  useEffect(() => {
+    const element = isWeb ? scrollableElement(scroll.current) : undefined;
+    if (!element || !('onscrollend' in element)) return undefined;
+    const onEnd = () => latestOnScrollEnd.current?.(pageAtOffset(element.scrollLeft, width));
+    element.addEventListener('scrollend', onEnd);
+    setHasScrollEnd(true);
+    return () => element.removeEventListener('scrollend', onEnd);
+  }, [isWeb, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
   useImperativeHandle(ref, () => ({
@@ -54,7 +84,6 @@ export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref
     }, WEB_SETTLE_MS);
   };
 
-  const isWeb = Platform.OS === 'web';
   return (
     <ScrollView
       ref={scroll}
@@ -63,7 +92,7 @@ export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref
       scrollEnabled={scrollEnabled}
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={!isWeb && onScrollEnd ? report : undefined}
-      onScroll={isWeb && onScrollEnd ? onWebScroll : undefined}
+      onScroll={isWeb && !hasScrollEnd && onScrollEnd ? onWebScroll : undefined}
       scrollEventThrottle={16}
       style={[styles.pager, { width }]}
     >

@@ -133,27 +133,27 @@ const WEEK = 7 * DAY;
 // ---------------------------------------------------------------------------
 // The shape of the season
 
-interface GroupSpec {
+interface GroupPlan {
   id: string;
   name: string;
   teams: number;
   /** Matchday (from 1) that spans the anchor. */
   current: number;
-  slots: SlotSpec[];
+  slots: SlotPlan[];
 }
-interface CompetitionSpec {
+interface CompetitionPlan {
   id: string;
   name: string;
   isLiveCovered: boolean;
   isWomen: boolean;
   color: Rgb;
-  groups: GroupSpec[];
+  groups: GroupPlan[];
   specialName?: string;
 }
 
 /** When a game of a matchday starts, relative to the matchday's centre. */
 type SlotTime = { hours: number } | { inPlay: number } | 'tbd';
-interface SlotSpec {
+interface SlotPlan {
   at: SlotTime;
   tags?: GameTag[];
   isUncovered?: boolean;
@@ -163,7 +163,7 @@ const h = (hours: number): SlotTime => ({ hours });
 /** A game in play at the anchor, the given share of its duration gone. */
 const p = (inPlay: number): SlotTime => ({ inPlay });
 
-const COMPETITION_SPECS: CompetitionSpec[] = [
+const COMPETITION_PLANS: CompetitionPlan[] = [
   {
     id: '1',
     name: 'Liga Oro',
@@ -376,29 +376,29 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
   const players = new Map<string, Player>();
   const featuredGames: Game[] = [];
 
-  const competitions = COMPETITION_SPECS.map((spec): Competition => {
+  const competitions = COMPETITION_PLANS.map((plan): Competition => {
     const competition: Competition = {
-      id: spec.id,
-      name: spec.name,
+      id: plan.id,
+      name: plan.name,
       tempid,
       seasonName,
-      isLiveCovered: spec.isLiveCovered,
-      color: spec.color,
+      isLiveCovered: plan.isLiveCovered,
+      color: plan.color,
       groups: [],
       teams: [],
     };
     let teamNumber = 1;
-    for (const groupSpec of spec.groups) {
+    for (const groupPlan of plan.groups) {
       const groupTeams: Team[] = [];
-      for (let i = 0; i < groupSpec.teams; i += 1) {
+      for (let i = 0; i < groupPlan.teams; i += 1) {
         const place = places.shift() ?? `Equipo ${teamNumber}`;
-        const isSpecial = spec.specialName !== undefined && groupTeams.length === 0;
+        const isSpecial = plan.specialName !== undefined && groupTeams.length === 0;
         let name = isSpecial
-          ? (spec.specialName as string)
+          ? (plan.specialName as string)
           : rng.pick(CLUB_FORMS).replace('%', place);
         while (!isSpecial && usedNames.has(name)) name = rng.pick(CLUB_FORMS).replace('%', place);
         usedNames.add(name);
-        const id = `${1000 + Number(spec.id) * 100 + teamNumber}`;
+        const id = `${1000 + Number(plan.id) * 100 + teamNumber}`;
         teamNumber += 1;
         const first = rng.pick(PALETTE);
         let second = rng.pick(PALETTE);
@@ -408,9 +408,9 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
           id,
           name,
           strength: 0.35 + rng.next() * 0.3,
-          players: makePlayers(rng, id, spec.isWomen),
-          competitionId: spec.id,
-          groupId: groupSpec.id,
+          players: makePlayers(rng, id, plan.isWomen),
+          competitionId: plan.id,
+          groupId: groupPlan.id,
           place: teamPlace,
           venue: rng.pick(VENUE_FORMS).replace('%', teamPlace),
           colors: [first, second],
@@ -421,14 +421,14 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
       }
       const order = rng.shuffle(groupTeams);
       const rounds = roundRobin(order.length);
-      const inPlaySlots = groupSpec.slots.filter((s) => s.at !== 'tbd' && 'inPlay' in s.at).length;
+      const inPlaySlots = groupPlan.slots.filter((s) => s.at !== 'tbd' && 'inPlay' in s.at).length;
       const matchdays = rounds.map((pairs, roundIndex): Matchday => {
         const number = roundIndex + 1;
-        const matchdayId = `${groupSpec.id}${String(number).padStart(2, '0')}`;
-        const base = anchor + (number - groupSpec.current) * WEEK;
+        const matchdayId = `${groupPlan.id}${String(number).padStart(2, '0')}`;
+        const base = anchor + (number - groupPlan.current) * WEEK;
         let inPlayIndex = 0;
         const matchdayGames = pairs.map(([a, b], slotIndex): Game => {
-          const slot = groupSpec.slots[slotIndex] ?? { at: h(slotIndex) };
+          const slot = groupPlan.slots[slotIndex] ?? { at: h(slotIndex) };
           const isInPlaySlot = slot.at !== 'tbd' && 'inPlay' in slot.at;
           const at = scenarioTime(
             slot.at,
@@ -436,10 +436,10 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
             isInPlaySlot || scenario === 'many-live' ? inPlayIndex++ : 0,
             Math.max(1, inPlaySlots),
           );
-          const isCurrent = number === groupSpec.current;
+          const isCurrent = number === groupPlan.current;
           const tags = new Set<GameTag>(
             (slot.tags ?? []).filter((tag) => {
-              if (tag === 'overtime') return isCurrent || number === groupSpec.current - 1;
+              if (tag === 'overtime') return isCurrent || number === groupPlan.current - 1;
               if (tag === 'longPbp') return isCurrent && scenario === 'long-pbp';
               return isCurrent;
             }),
@@ -456,15 +456,15 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
           const away = order[b] as Team;
           const game: Game = {
             id: String(nextGameId++),
-            competitionId: spec.id,
-            groupId: groupSpec.id,
+            competitionId: plan.id,
+            groupId: groupPlan.id,
             matchdayId,
             matchdayNumber: number,
             home,
             away,
             tipoff,
             isTbd: tipoff === TBD_TIPOFF,
-            isLiveCovered: spec.isLiveCovered && !slot.isUncovered,
+            isLiveCovered: plan.isLiveCovered && !slot.isUncovered,
             tags,
             place: home.venue,
             pace: 1,
@@ -480,16 +480,16 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
         return {
           id: matchdayId,
           number,
-          groupId: groupSpec.id,
-          competitionId: spec.id,
+          groupId: groupPlan.id,
+          competitionId: plan.id,
           base,
           games: matchdayGames,
         };
       });
       competition.groups.push({
-        id: groupSpec.id,
-        name: groupSpec.name,
-        competitionId: spec.id,
+        id: groupPlan.id,
+        name: groupPlan.name,
+        competitionId: plan.id,
         teams: groupTeams,
         matchdays,
       });

@@ -29,11 +29,11 @@ function teamsOf(match: GameRecord): [string, string] {
 /** A game card's touch area: a tap opens the match centre of that game. */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
   const [home, away] = teamsOf(match);
-  const buttonHandler = () =>
+  const openMatch = () =>
     navigation.push('Match', { matchid: matchIdOf(match), matchsource: match });
   return (
     <Pressable
-      onPress={buttonHandler}
+      onPress={openMatch}
       accessibilityRole="button"
       accessibilityLabel={`Ver el partido ${home} contra ${away}`}
       style={({ pressed }) => pressed && styles.pressed}

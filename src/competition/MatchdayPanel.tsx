@@ -9,7 +9,7 @@ import { useLatestLoad } from '@/results/useLatestLoad';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts, keepBlanks } from '@/shell/theme';
 
 import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
 
@@ -98,7 +98,7 @@ export default function MatchdayPanel({
   return (
     <View style={{ width }}>
       <View style={styles.bar}>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.barTitle, keepBlanks]} numberOfLines={1} accessibilityRole="header">
           {matchdayBarText(title)}
         </Text>
         <Pressable

@@ -9,7 +9,7 @@ import { attributeText } from '@/results/resultsFeeds';
 import { teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts, keepBlanks } from '@/shell/theme';
 
 import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
 
@@ -54,7 +54,7 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
             {team}
           </Text>
         </View>
-        <Text style={styles.figures} numberOfLines={1}>
+        <Text style={[styles.figures, keepBlanks]} numberOfLines={1}>
           {line}
         </Text>
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts, keepBlanks } from '@/shell/theme';
 
 import { cardLabel, liveCardDisplay, type LiveStrip } from './cardDisplay';
 import GameCardFrame from './GameCardFrame';
@@ -47,7 +47,7 @@ function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
           </Text>
         )}
       </View>
-      <Text style={[styles.stripText, styles.period]} numberOfLines={1}>
+      <Text style={[styles.stripText, styles.period, keepBlanks]} numberOfLines={1}>
         {`Periodo:${strip.quarter}   `}
       </Text>
     </View>

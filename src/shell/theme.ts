@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 // Colours and font faces of the app, named once.
 export const colors = {
   accent: '#c8102e',
@@ -25,3 +27,10 @@ export const fonts = {
 
 /** Every screen that shows changing data reloads with this period. */
 export const RELOAD_PERIOD_MS = 60_000;
+
+/**
+ * For one-line texts whose blanks are part of the text (" Jornada  12", "Periodo:4   "):
+ * on the web a one-line text folds runs of blanks unless it is told to keep them.
+ */
+export const keepBlanks: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};

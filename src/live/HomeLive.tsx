@@ -13,7 +13,6 @@ import { colors, fonts } from '@/shell/theme';
 
 import HomeLiveList from './HomeLiveList';
 import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
-import { usePageHeight } from './usePageHeight';
 
 export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
 
@@ -25,7 +24,6 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   const [list, setList] = useState<ListFeed<LiveGame>>(NOT_LOADED);
   const shown = useShownFlag();
   const { width } = useWindowDimensions();
-  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands the games in play to the list; always completes normally. */
   async function updateDataSource(): Promise<void> {
@@ -56,8 +54,8 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   return (
     <View style={styles.screen}>
       <CompetitionHeader title="En juego" />
-      <View style={styles.pages} onLayout={onPagesLayout}>
-        <Pager>
+      <View style={styles.pages}>
+        <Pager isFilling>
           {isLive ? (
             <HomeLiveList
               key="live"
@@ -66,7 +64,6 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
               liveMatches={list.data}
               loaded={list.loaded}
               refreshing={list.refreshing}
-              height={pageHeight}
             />
           ) : (
             <View key="none" style={{ width }}>

@@ -14,7 +14,6 @@ import { colors } from '@/shell/theme';
 import CompetitionGamesList from './CompetitionGamesList';
 import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
 import LiveGamesList from './LiveGamesList';
-import { usePageHeight } from './usePageHeight';
 
 const BUTTONS = ['En juego', 'Todos'];
 
@@ -27,7 +26,6 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   const [allList, setAllList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
   const shown = useShownFlag();
   const pager = useRef<PagerHandle>(null);
-  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands it to both pages; always completes normally. */
   async function updateDataSource(): Promise<void> {
@@ -67,8 +65,8 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   return (
     <View style={styles.screen}>
       {isLive && <SegmentedBar buttons={BUTTONS} handler={buttonHandler} />}
-      <View style={styles.pages} onLayout={onPagesLayout}>
-        <Pager ref={pager}>
+      <View style={styles.pages}>
+        <Pager ref={pager} isFilling>
           {isLive && (
             <LiveGamesList
               key="live"
@@ -77,7 +75,6 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
               liveMatches={liveList.data}
               loaded={liveList.loaded}
               refreshing={liveList.refreshing}
-              height={pageHeight}
             />
           )}
           <CompetitionGamesList
@@ -87,7 +84,6 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
             dataSource={allList.data}
             loaded={allList.loaded}
             refreshing={allList.refreshing}
-            height={pageHeight}
           />
         </Pager>
       </View>

@@ -12,7 +12,6 @@ import { colors } from '@/shell/theme';
 
 import CompetitionGamesList from './CompetitionGamesList';
 import { handed, type ListFeed, NOT_LOADED } from './listFeed';
-import { usePageHeight } from './usePageHeight';
 
 /**
  * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
@@ -42,7 +41,6 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
   const shown = useShownFlag();
-  const [pageHeight, onPagesLayout] = usePageHeight();
 
   /** Loads the overview and hands the competition's sections to the list. */
   async function updateDataSource(): Promise<void> {
@@ -70,8 +68,8 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
 
   if (!loaded) return <LoadingOverlay />;
   return (
-    <View style={styles.screen} onLayout={onPagesLayout}>
-      <Pager>
+    <View style={styles.screen}>
+      <Pager isFilling>
         <CompetitionGamesList
           key="competition"
           navigation={navigation}
@@ -79,7 +77,6 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
           dataSource={list.data}
           loaded={list.loaded}
           refreshing={list.refreshing}
-          height={pageHeight}
         />
       </Pager>
     </View>

@@ -15,8 +15,6 @@ export interface LiveListProps {
   refresh: () => void;
   loaded: boolean;
   refreshing: boolean;
-  /** The page's height, when the holder has measured it. */
-  height?: number;
 }
 
 /**
@@ -28,7 +26,6 @@ export function useLiveListFrame({
   navigation,
   refresh,
   refreshing,
-  height,
 }: Omit<LiveListProps, 'loaded'>) {
   const { width } = useWindowDimensions();
   const renderMatchItem = useCallback(
@@ -36,7 +33,7 @@ export function useLiveListFrame({
     [navigation],
   );
   const frame = {
-    style: [styles.page, height === undefined ? styles.fill : { height }, { width }],
+    style: [styles.page, { width }],
     windowSize: LIST_WINDOW_SIZE,
     refreshControl: (
       <RefreshControl
@@ -51,7 +48,6 @@ export function useLiveListFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  // Until the holder has measured the page; a set height must not be overridden by flex.
-  fill: { flex: 1 },
+  // The pager gives the page its height; the list fills it and scrolls inside it.
+  page: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,5 +1,5 @@
-import { Children, type ReactNode, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import Pager, { type PagerHandle } from '@/shell/Pager';
 import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
@@ -17,14 +17,6 @@ interface Props {
 export default function MatchTabs({ buttons, header, children }: Props) {
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
-  // Each page gets the pager's height, so that its own vertical lists are bounded and
-  // scroll (and virtualise) inside it rather than growing to their content on the web.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
-
-  function onPagerLayout(event: LayoutChangeEvent) {
-    setPageHeight(event.nativeEvent.layout.height);
-  }
-
   function buttonHandler(index: number) {
     pager.current?.scrollToPage(index);
   }
@@ -39,11 +31,10 @@ export default function MatchTabs({ buttons, header, children }: Props) {
         <View style={styles.headerContent}>{header}</View>
         <SegmentedBar ref={bar} buttons={buttons} handler={buttonHandler} />
       </View>
-      <View style={styles.pages} onLayout={onPagerLayout}>
-        <Pager ref={pager} onScrollEnd={onScrollEnd}>
-          {Children.map(children, (page) => (
-            <View style={{ height: pageHeight }}>{page}</View>
-          ))}
+      <View style={styles.pages}>
+        {/* Pages hold their own vertical lists: they take the pager's height. */}
+        <Pager ref={pager} onScrollEnd={onScrollEnd} isFilling>
+          {children}
         </Pager>
       </View>
     </View>

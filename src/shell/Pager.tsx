@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -29,6 +30,13 @@ export interface PagerHandle {
 
 interface Props {
   children: ReactNode;
+  /**
+   * Pages take the pager's own height, for pages that hold their own vertical lists: on the
+   * web a page is otherwise as tall as its content, and a list in it would neither scroll by
+   * itself nor draw only the rows near the screen. Left off where the pager sits in a
+   * vertical scroll view and its pages are as tall as their content.
+   */
+  isFilling?: boolean;
   /** `onScrollEnd`: called with the page when a swipe has come to rest. */
   onScrollEnd?: (page: number) => void;
   scrollEnabled?: boolean;
@@ -47,8 +55,19 @@ function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
 }
 
 /** A horizontal pager, one window width per page, snapping page by page. Give pages keys. */
-export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref }: Props) {
+export default function Pager({
+  children,
+  isFilling = false,
+  onScrollEnd,
+  scrollEnabled = true,
+  ref,
+}: Props) {
   const { width } = useWindowDimensions();
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const onLayout = isFilling
+    ? (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)
+    : undefined;
+  const pageStyle = isFilling && height !== undefined ? { width, height } : { width };
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -94,10 +113,11 @@ export default function Pager({ children, onScrollEnd, scrollEnabled = true, ref
       onMomentumScrollEnd={!isWeb && onScrollEnd ? report : undefined}
       onScroll={isWeb && !hasScrollEnd && onScrollEnd ? onWebScroll : undefined}
       scrollEventThrottle={16}
+      onLayout={onLayout}
       style={[styles.pager, { width }]}
     >
       {/* Children.map keeps the pages' own keys, so a page added in front keeps the others. */}
-      {Children.map(children, (page) => (page ? <View style={{ width }}>{page}</View> : null))}
+      {Children.map(children, (page) => (page ? <View style={pageStyle}>{page}</View> : null))}
     </ScrollView>
   );
 }

@@ -31,3 +31,23 @@ it.each<[string, GameRecord, string]>([
   fireEvent.press(screen.getByRole('button', { name: 'Ver el partido Tiburones contra Halcones' }));
   expect(await screen.findByText(shown)).toBeTruthy();
 });
+
+it('speaks what the card shows along with its label: the score and state of a game in play', () => {
+  showCard({
+    ID: 9001,
+    TeamA: 'Tiburones',
+    TeamB: 'Halcones',
+    Quarter: 2,
+    Status: 1,
+    Time: '05:12',
+    ScoreA: 40,
+    ScoreB: 38,
+    StartTimeUTC: '2026-12-19T16:00:00Z',
+  });
+  const touchArea = screen.getByRole('button', {
+    name: 'Ver el partido Tiburones contra Halcones',
+  });
+  expect(touchArea.props.accessibilityValue).toEqual({
+    text: 'Partido Tiburones contra Halcones. Tiburones 40, Halcones 38. En juego, periodo 2',
+  });
+});

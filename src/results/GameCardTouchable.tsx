@@ -6,6 +6,8 @@ import type { GameRecord, Id } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors } from '@/shell/theme';
 
+import { cardLabel, liveCardDisplay, resultCardDisplay } from './cardDisplay';
+
 interface Props {
   /** The game record the card draws; passed whole to the match screen. */
   match: GameRecord;
@@ -26,6 +28,12 @@ function teamsOf(match: GameRecord): [string, string] {
   return [typeof home === 'string' ? home : '', typeof away === 'string' ? away : ''];
 }
 
+/** What the card shows, in words: a screen reader speaks the touch area, not the card inside. */
+function describe(match: GameRecord): string {
+  const now = Date.now();
+  return cardLabel(isPartido(match) ? resultCardDisplay(match, now) : liveCardDisplay(match, now));
+}
+
 /** A game card's touch area: a tap opens the match centre of that game. */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
   const [home, away] = teamsOf(match);
@@ -36,6 +44,7 @@ export default function GameCardTouchable({ match, navigation, children }: Props
       onPress={openMatch}
       accessibilityRole="button"
       accessibilityLabel={`Ver el partido ${home} contra ${away}`}
+      accessibilityValue={{ text: describe(match) }}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {children}

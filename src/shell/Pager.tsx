@@ -76,11 +76,20 @@ export default function Pager({
   useEffect(() => {
     latestOnScrollEnd.current = onScrollEnd;
   });
+  // The page an animated scroll of the pager's own is heading for, on the web: a report
+  // of another page while it runs comes from a scroll it interrupted, and is not passed on.
+  const heading = useRef<number | undefined>(undefined);
+  const reportRest = (page: number) => {
+    const target = heading.current;
+    heading.current = undefined;
+    if (target === undefined || target === page) latestOnScrollEnd.current?.(page);
+  };
+
   const [hasScrollEnd, setHasScrollEnd] = useState(false);
   useEffect(() => {
     const element = isWeb ? scrollableElement(scroll.current) : undefined;
     if (!element || !('onscrollend' in element)) return undefined;
-    const onEnd = () => latestOnScrollEnd.current?.(pageAtOffset(element.scrollLeft, width));
+    const onEnd = () => reportRest(pageAtOffset(element.scrollLeft, width));
     element.addEventListener('scrollend', onEnd);
     setHasScrollEnd(true);
     return () => element.removeEventListener('scrollend', onEnd);
@@ -88,7 +97,10 @@ export default function Pager({
 
   useEffect(() => () => clearTimeout(settle.current), []);
   useImperativeHandle(ref, () => ({
-    scrollToPage: (index) => scroll.current?.scrollTo({ x: index * width, y: 0, animated: true }),
+    scrollToPage: (index) => {
+      if (isWeb) heading.current = index;
+      scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
+    },
   }));
 
   const report = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -99,7 +111,7 @@ export default function Pager({
     if (settle.current !== undefined) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       settle.current = undefined;
-      onScrollEnd?.(pageAtOffset(offset, width));
+      reportRest(pageAtOffset(offset, width));
     }, WEB_SETTLE_MS);
   };
 

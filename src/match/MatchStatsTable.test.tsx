@@ -5,7 +5,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
 import { advance, settle } from '@/testing/timers';
 
-import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml } from './__fixtures__/games';
+import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml, statsPlayer } from './__fixtures__/games';
 import MatchStatsTable from './MatchStatsTable';
 
 const server = setUpTestServer({ fakeClock: true });
@@ -14,18 +14,7 @@ const HOME = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=31`;
 const AWAY = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=32`;
 const NO_CONNECTION = 'No se ha podido establecer comunicación';
 
-const nerea = {
-  IdJugador: '77',
-  Nombre: 'Nerea Ibarra',
-  Puntos: '12',
-  RebotesOf: '2',
-  RebotesDef: '6',
-  Asistencias: '4',
-  FaltasCom: '3',
-  FaltasRec: '5',
-  Valoracion: '15',
-  MasMenos: '-3',
-};
+const nerea = statsPlayer();
 
 async function openBoth() {
   render(

@@ -1,4 +1,4 @@
-import { player } from './__fixtures__/games';
+import { player, statsPlayer } from './__fixtures__/games';
 import { keyFactRow, matchStatRow, reboundsText, shirtAndName } from './tableCells';
 
 describe('keyFactRow', () => {
@@ -28,18 +28,7 @@ it.each<[string, Parameters<typeof player>[0], string]>([
 });
 
 describe('matchStatRow', () => {
-  const attributes = {
-    IdJugador: '77',
-    Nombre: 'Nerea Ibarra',
-    Puntos: '12',
-    RebotesOf: '2',
-    RebotesDef: '6',
-    Asistencias: '4',
-    FaltasCom: '3',
-    FaltasRec: '5',
-    Valoracion: '15',
-    MasMenos: '-3',
-  };
+  const attributes = statsPlayer();
 
   it('sums the rebounds, joins the fouls and takes the valuation as given', () => {
     expect(matchStatRow({ $: attributes }, 0)).toEqual({

@@ -183,6 +183,23 @@ export function teamStatsAnswer(home: Record<string, number> = {}): TeamStatsAns
   };
 }
 
+/** One player's line of a game from the statistics server, as `EstadisticaJugador` attributes. */
+export function statsPlayer(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    IdJugador: '77',
+    Nombre: 'Nerea Ibarra',
+    Puntos: '12',
+    RebotesOf: '2',
+    RebotesDef: '6',
+    Asistencias: '4',
+    FaltasCom: '3',
+    FaltasRec: '5',
+    Valoracion: '15',
+    MasMenos: '-3',
+    ...overrides,
+  };
+}
+
 /** A team's statistics from the statistics server, one `EstadisticaJugador` per player. */
 export function matchStatsXml(players: Record<string, string>[]): string {
   const elements = players

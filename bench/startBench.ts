@@ -262,7 +262,7 @@ async function main(): Promise<void> {
       [
         '# Web start',
         '',
-        `${new Date().toISOString()}, ${browser.version()}, ${cpu}, ${os.cpus().length} cores.`,
+        `${new Date().toISOString()}, Chromium ${browser.version()}, ${cpu}, ${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`,
         '',
         bundleTables,
         '',

@@ -1,6 +1,6 @@
 // A small raster with anti-aliased shapes, written as PNG (RGBA, 8 bits per channel) by the
 // federation's encoder.
-import { type PngColour,pngFile } from '../federation/png';
+import { type PngColour, pngFile } from '../federation/png';
 
 export type Rgba = readonly [number, number, number, number];
 /** The colour of a shape at a point: one colour or a field. */

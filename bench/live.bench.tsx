@@ -1,7 +1,6 @@
 // What the live overview costs to draw with 300 games: the virtualised lists of the live
 // screens against the plain alternative, every card mapped into a ScrollView. Run with
 // `npx jest --config bench/jest.config.js bench/live.bench.tsx`; prints a table.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -13,6 +12,7 @@ import { competitionGameKey, liveGameKey } from '@/live/listFeed';
 import LiveGameRow from '@/live/LiveGameRow';
 import LiveGamesList from '@/live/LiveGamesList';
 import LiveMatchCard from '@/results/LiveMatchCard';
+import AppIcon from '@/shell/AppIcon';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import type { StackNavigation } from '@/shell/navigationTypes';
 
@@ -163,7 +163,7 @@ function measure(pages: Pages): Measure {
 
 const fixed = (n: number, digits = 1) => n.toFixed(digits).padStart(9);
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 test('live overview of 300 games: virtualised lists against a mapped ScrollView', () => {
   const rows: [string, Measure][] = [

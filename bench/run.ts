@@ -1,6 +1,7 @@
 // `npm run bench`: the XML benchmark under Node, then under Hermes when a bundle of it can
 // be built, with the figures printed and written to bench/out/latest.md; then the render
-// benchmarks (bench/**/*.bench.tsx) under jest, each printing its own table.
+// benchmarks (bench/**/*.bench.tsx) under jest, each printing its own table; then the web
+// start benchmark (bench/startBench.ts).
 // `npm run bench -- --xml` runs the XML benchmark alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -196,6 +197,11 @@ async function main(): Promise<void> {
       env: { ...process.env, TZ: 'Europe/Madrid' },
     });
     failed = failed || jest.status !== 0;
+  }
+  if (!process.argv.includes('--xml')) {
+    // The web start benchmark runs on its own: it builds the web app and drives Chromium.
+    const start = spawnSync('npx', ['tsx', 'bench/startBench.ts'], { cwd: ROOT, stdio: 'inherit' });
+    failed = failed || start.status !== 0;
   }
   process.exitCode = failed ? 1 : 0;
 }

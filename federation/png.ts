@@ -29,24 +29,38 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** How the pixels of a PNG file are stored: RGBA by default, or RGB, or indexed. */
+export type PngColour =
+  | { type: 'rgba' }
+  | { type: 'rgb' }
+  | { type: 'indexed'; palette: Uint8Array; alphas?: Uint8Array };
+
+const COLOUR_TYPES = { rgba: 6, rgb: 2, indexed: 3 } as const;
+
 /**
- * Wraps pixel rows already filtered (each row of width × 4 bytes led by its filter type) in a
- * PNG file of 8-bit RGBA, compressed at `level`.
+ * Wraps pixel rows already filtered (each row led by its filter type) in a PNG file of
+ * 8-bit channels, compressed at `level`.
  */
 export function pngFile(
   width: number,
   height: number,
   filtered: Uint8Array,
   level: number,
+  colour: PngColour = { type: 'rgba' },
 ): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type RGBA
+  header[9] = COLOUR_TYPES[colour.type];
+  const palette =
+    colour.type === 'indexed'
+      ? [chunk('PLTE', colour.palette), ...(colour.alphas ? [chunk('tRNS', colour.alphas)] : [])]
+      : [];
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
+    ...palette,
     chunk('IDAT', deflateSync(filtered, { level })),
     chunk('IEND', new Uint8Array(0)),
   ]);

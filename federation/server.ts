@@ -26,7 +26,7 @@ import {
   teamLogo,
 } from './pictures';
 import { buildSeason, isScenarioName, type ScenarioName, type Season } from './season';
-import { findStatic } from './staticFiles';
+import { findStatic, type StaticRequest } from './staticFiles';
 import { isoText, statsFeed } from './stats';
 
 export interface FederationOptions {
@@ -280,7 +280,8 @@ export class Federation {
       return;
     }
     if (!isFeed) {
-      sendAnswer(req, res, await this.staticAnswer(pathname), {});
+      const { answer, headers: fileHeaders } = await this.staticAnswer(pathname, req.headers);
+      sendAnswer(req, res, answer, fileHeaders);
       return;
     }
     const answer = this.feedAnswer(req, url);
@@ -387,15 +388,18 @@ export class Federation {
     return undefined;
   }
 
-  private async staticAnswer(pathname: string): Promise<Answer> {
+  private async staticAnswer(
+    pathname: string,
+    request: StaticRequest,
+  ): Promise<{ answer: Answer; headers?: Record<string, string> }> {
     if (this.webDir) {
-      const found = await findStatic(this.webDir, pathname);
-      if (found) return { status: 200, type: found.type, body: found.body };
-      return textAnswer(404, 'No encontrado');
+      const found = await findStatic(this.webDir, pathname, request);
+      if (found) return { answer: found, headers: found.headers };
+      return { answer: textAnswer(404, 'No encontrado') };
     }
     if (pathname === '/' || pathname === '/index.html')
-      return textAnswer(200, this.homePage(), HTML_TYPE);
-    return textAnswer(404, 'No encontrado');
+      return { answer: textAnswer(200, this.homePage(), HTML_TYPE) };
+    return { answer: textAnswer(404, 'No encontrado') };
   }
 
   /** Without a web build, / shows where the feeds are. */

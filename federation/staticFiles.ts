@@ -1,6 +1,12 @@
-// The exported web build, served from one folder and never from outside it.
+// The exported web build, served from one folder and never from outside it, the way a
+// production server serves it: compressed when the client takes it, hashed files cached
+// for good, the page revalidated by its ETag.
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,23 +31,192 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Types that are not compressed already (PNG, JPEG, WOFF2 ... are). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.webmanifest',
+]);
+
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The request headers that choose what is sent. */
+export type StaticRequest = Pick<IncomingHttpHeaders, 'accept-encoding' | 'if-none-match'>;
+
 export interface StaticFile {
   file: string;
   type: string;
+  /** The bytes to send: the file, compressed in `Content-Encoding`; empty for a 304. */
   body: Buffer;
+  status: 200 | 304;
+  /** Caching, validator and encoding headers of the answer. */
+  headers: Record<string, string>;
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send, from an Accept-Encoding header and the encodings at hand: brotli
+ * before gzip, as long as the client gives it a weight above 0 (itself or through `*`).
+ */
+export function pickEncoding(
+  accept: string | undefined,
+  available: readonly Encoding[],
+): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).find((name) => available.includes(name) && weightOf(name) > 0);
+}
+
+/** Whether an If-None-Match header names one of `tags` (weak or strong) or is `*`. */
+export function isNotModified(ifNoneMatch: string | undefined, tags: readonly string[]): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tags.includes(tag));
+}
+
+/**
+ * How long a file may be kept: for good when its name carries the hash of its content
+ * and it lies where the export puts such files; else it is asked for again each time.
+ */
+export function cacheControl(urlPath: string): string {
+  const isHashedFolder = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+  const isHashedName = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath);
+  return isHashedFolder && isHashedName ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** One version of a file with its compressed forms, made once. */
+interface Prepared {
+  version: string;
+  body: Buffer;
+  tag: string;
+  encoded: Partial<Record<Encoding, Buffer>>;
+}
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+const prepared = new Map<string, Promise<Prepared>>();
+
+async function prepare(file: string, version: string): Promise<Prepared> {
+  const body = await fs.readFile(file);
+  const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+  const entry: Prepared = { version, body, tag: `"${hash}"`, encoded: {} };
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase()) || body.length < 256) return entry;
+  const [gzipped, brotlied] = await Promise.all([
+    gzipAsync(body, { level: 9 }),
+    brotliAsync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  ]);
+  if (gzipped.length < body.length) entry.encoded.gzip = gzipped;
+  if (brotlied.length < body.length) entry.encoded.br = brotlied;
+  return entry;
+}
+
+/** The file's prepared forms, made once per version of the file (its size and time). */
+async function preparedFile(file: string, size: number, mtimeMs: number): Promise<Prepared> {
+  const version = `${size}:${mtimeMs}`;
+  const known = prepared.get(file);
+  if (known) {
+    const entry = await known.catch(() => undefined);
+    if (entry?.version === version) return entry;
+  }
+  const fresh = prepare(file, version);
+  prepared.set(file, fresh);
+  fresh.catch(() => prepared.delete(file));
+  return fresh;
+}
+
+/**
+ * Compresses every file of the build once, from the first request for the folder on, so
+ * that the files are ready when the page asks for them (brotli at its best setting takes
+ * seconds for the bundle). Source maps wait until one is asked for.
+ */
+const warmed = new Set<string>();
+const isWarmed = (file: string) => {
+  const extension = path.extname(file).toLowerCase();
+  return COMPRESSIBLE.has(extension) && extension !== '.map';
+};
+
+function warm(root: string): void {
+  if (warmed.has(root)) return;
+  warmed.add(root);
+  const walk = async (folder: string): Promise<void> => {
+    for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (entry.isFile() && isWarmed(full)) {
+        const stat = await fs.stat(full);
+        await preparedFile(full, stat.size, stat.mtimeMs);
+      }
+    }
+  };
+  walk(root).catch(() => undefined);
+}
+
+/** The answer for a found file: its best encoding for the client, or 304 when it has it. */
+function answer(
+  file: string,
+  entry: Prepared,
+  urlPath: string,
+  request: StaticRequest,
+): StaticFile {
+  const type = contentType(file);
+  const available = Object.keys(entry.encoded) as Encoding[];
+  const encoding = pickEncoding(request['accept-encoding'], available);
+  const body = encoding ? entry.encoded[encoding]! : entry.body;
+  const tags = [entry.tag, ...available.map((name) => `"${entry.tag.slice(1, -1)}-${name}"`)];
+  const tag = encoding ? `"${entry.tag.slice(1, -1)}-${encoding}"` : entry.tag;
+  const headers: Record<string, string> = {
+    'Cache-Control': cacheControl(urlPath),
+    ETag: tag,
+    ...(available.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  };
+  if (isNotModified(request['if-none-match'], tags)) {
+    // A 304 names the length the 200 would have had, or none.
+    const notModified = { ...headers, 'Content-Length': String(body.length) };
+    return { file, type, body: Buffer.alloc(0), status: 304, headers: notModified };
+  }
+  return { file, type, body, status: 200, headers };
 }
 
 /**
  * The file of the build that a URL path names, inside `root` and only there: a path that
  * cannot be decoded, holds a NUL or climbs out (also through a link) names nothing.
  * A path without a file extension that names nothing gets the app's index.html, so
- * that the app's own routes load the app.
+ * that the app's own routes load the app. `request` chooses the encoding and whether
+ * the client's copy is still good (304).
  */
-export async function findStatic(root: string, urlPath: string): Promise<StaticFile | undefined> {
+export async function findStatic(
+  root: string,
+  urlPath: string,
+  request: StaticRequest = {},
+): Promise<StaticFile | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -51,8 +226,10 @@ export async function findStatic(root: string, urlPath: string): Promise<StaticF
   if (decoded.includes('\0')) return undefined;
   const realRoot = await fs.realpath(root).catch(() => undefined);
   if (!realRoot) return undefined;
+  warm(realRoot);
   const inside = async (candidate: string): Promise<StaticFile | undefined> => {
-    const resolved = path.resolve(realRoot, `.${path.posix.normalize(`/${candidate}`)}`);
+    const servedAs = path.posix.normalize(`/${candidate}`);
+    const resolved = path.resolve(realRoot, `.${servedAs}`);
     if (resolved !== realRoot && !resolved.startsWith(realRoot + path.sep)) return undefined;
     const real = await fs.realpath(resolved).catch(() => undefined);
     if (!real || (real !== realRoot && !real.startsWith(realRoot + path.sep))) return undefined;
@@ -60,7 +237,8 @@ export async function findStatic(root: string, urlPath: string): Promise<StaticF
     if (!stat) return undefined;
     if (stat.isDirectory()) return inside(path.posix.join(candidate, 'index.html'));
     if (!stat.isFile()) return undefined;
-    return { file: real, type: contentType(real), body: await fs.readFile(real) };
+    const entry = await preparedFile(real, stat.size, stat.mtimeMs);
+    return answer(real, entry, servedAs, request);
   };
   const found = await inside(decoded);
   if (found) return found;

@@ -93,17 +93,25 @@ function glow(color: readonly [number, number, number, number], cx: number, cy: 
 
 function save(name: string, canvas: Canvas): void {
   const file = path.join(OUT, `${name}.png`);
-  writeFileSync(file, canvas.toPng());
-  console.log(`${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}`);
+  const png = canvas.toPng();
+  writeFileSync(file, png);
+  console.log(
+    `${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}, ${png.length} bytes`,
+  );
 }
 
-/** The start picture, on the start screen's own background. */
+/**
+ * The start picture, on the start screen's own background: drawn at most 320 points wide,
+ * so 640 pixels, two a point.
+ */
 function splash(): Canvas {
-  const canvas = new Canvas(1024, 1024);
+  const size = 640;
+  const k = size / 1024;
+  const canvas = new Canvas(size, size);
   canvas.paint(() => NIGHT);
-  canvas.paint(glow(hex('#c8102e', 0.35), 512, 470, 520));
-  drawMark(canvas, 512, 430, 190);
-  drawName(canvas, (1024 - textWidth('ZELVORA', 96)) / 2, 700, 96);
+  canvas.paint(glow(hex('#c8102e', 0.35), 512 * k, 470 * k, 520 * k));
+  drawMark(canvas, 512 * k, 430 * k, 190 * k);
+  drawName(canvas, (size - textWidth('ZELVORA', 96 * k)) / 2, 700 * k, 96 * k);
   return canvas;
 }
 

@@ -1,6 +1,6 @@
 // A small raster with anti-aliased shapes, written as PNG (RGBA, 8 bits per channel) by the
 // federation's encoder.
-import { pngFile } from '../federation/png';
+import { type PngColour, pngFile } from '../federation/png';
 
 export type Rgba = readonly [number, number, number, number];
 /** The colour of a shape at a point: one colour or a field. */
@@ -90,28 +90,81 @@ export class Canvas {
     p[at + 3] = oa;
   }
 
-  /** The raster as a PNG file: each row filtered the way that compresses best. */
+  /** The raster as 8-bit RGBA, rows top to bottom. */
+  private rgba(): Buffer {
+    const p = this.pixels;
+    const raw = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < raw.length; i += 4) {
+      raw[i] = Math.round(p[i]!);
+      raw[i + 1] = Math.round(p[i + 1]!);
+      raw[i + 2] = Math.round(p[i + 2]!);
+      raw[i + 3] = Math.round(p[i + 3]! * 255);
+    }
+    return raw;
+  }
+
+  /**
+   * The raster as a PNG file in the smallest storage that keeps every pixel: indexed when
+   * it has at most 256 colours, RGB when it is opaque, else RGBA; each row filtered the
+   * way that compresses best.
+   */
   toPng(): Buffer {
     const { width, height } = this;
-    const stride = width * 4;
-    const raw = Buffer.alloc(stride * height);
-    for (let i = 0; i < width * height; i += 1) {
-      const p = this.pixels;
-      raw[i * 4] = Math.round(p[i * 4]!);
-      raw[i * 4 + 1] = Math.round(p[i * 4 + 1]!);
-      raw[i * 4 + 2] = Math.round(p[i * 4 + 2]!);
-      raw[i * 4 + 3] = Math.round(p[i * 4 + 3]! * 255);
+    const rgba = this.rgba();
+    const indexed = toIndexed(rgba);
+    if (indexed) {
+      // Indexed rows compress best unfiltered.
+      const rows = filterRows(indexed.indices, width, height, 1, (row) => ({ type: 0, data: row }));
+      return pngFile(width, height, rows, 9, indexed.colour);
     }
-    const filtered = Buffer.alloc((stride + 1) * height);
-    for (let y = 0; y < height; y += 1) {
-      const row = raw.subarray(y * stride, (y + 1) * stride);
-      const above = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-      const best = bestFilter(row, above);
-      filtered[y * (stride + 1)] = best.type;
-      best.data.copy(filtered, y * (stride + 1) + 1);
-    }
-    return pngFile(width, height, filtered, 9);
+    const isOpaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
+    const pixels = isOpaque ? Buffer.from(rgba.filter((_, i) => i % 4 !== 3)) : rgba;
+    const rows = filterRows(pixels, width, height, isOpaque ? 3 : 4, bestFilter);
+    return pngFile(width, height, rows, 9, { type: isOpaque ? 'rgb' : 'rgba' });
   }
+}
+
+/** The picture as palette indices, when it has at most 256 colours. */
+function toIndexed(rgba: Buffer): { indices: Buffer; colour: PngColour } | undefined {
+  const slots = new Map<number, number>();
+  const indices = Buffer.alloc(rgba.length / 4);
+  for (let i = 0; i < indices.length; i += 1) {
+    const key = rgba.readUInt32BE(i * 4);
+    let slot = slots.get(key);
+    if (slot === undefined) {
+      if (slots.size === 256) return undefined;
+      slot = slots.size;
+      slots.set(key, slot);
+    }
+    indices[i] = slot;
+  }
+  const colours = [...slots.keys()];
+  const palette = Buffer.alloc(colours.length * 3);
+  const alphas = Buffer.alloc(colours.length);
+  colours.forEach((key, i) => {
+    palette[i * 3] = key >>> 24;
+    palette[i * 3 + 1] = (key >>> 16) & 255;
+    palette[i * 3 + 2] = (key >>> 8) & 255;
+    alphas[i] = key & 255;
+  });
+  const isOpaque = alphas.every((alpha) => alpha === 255);
+  return { indices, colour: { type: 'indexed', palette, ...(isOpaque ? {} : { alphas }) } };
+}
+
+type Filter = (row: Buffer, above: Buffer, bpp: number) => { type: number; data: Buffer };
+
+/** The pixel rows, each led by its filter type, as the PNG's image data. */
+function filterRows(pixels: Buffer, width: number, height: number, bpp: number, filter: Filter) {
+  const stride = width * bpp;
+  const out = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const above = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    const { type, data } = filter(row, above, bpp);
+    out[y * (stride + 1)] = type;
+    data.copy(out, y * (stride + 1) + 1);
+  }
+  return out;
 }
 
 function paeth(a: number, b: number, c: number): number {
@@ -123,15 +176,15 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** PNG filters None, Sub, Up, Average and Paeth; picks the smallest sum of magnitudes. */
-function bestFilter(row: Buffer, above: Buffer): { type: number; data: Buffer } {
+function bestFilter(row: Buffer, above: Buffer, bpp: number): { type: number; data: Buffer } {
   let best = { type: 0, data: row, score: Infinity };
   for (let type = 0; type < 5; type += 1) {
     const data = Buffer.alloc(row.length);
     let score = 0;
     for (let i = 0; i < row.length; i += 1) {
-      const a = i >= 4 ? row[i - 4]! : 0;
+      const a = i >= bpp ? row[i - bpp]! : 0;
       const b = above[i]!;
-      const c = i >= 4 ? above[i - 4]! : 0;
+      const c = i >= bpp ? above[i - bpp]! : 0;
       const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
       const value = (row[i]! - predictor) & 255;
       data[i] = value;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { idText } from '@/data/readers';
 import type { FaseGrupo } from '@/data/records';
 import { uniqueKeys } from '@/results/listKeys';
 import { attributeText } from '@/results/resultsFeeds';
+import AppIcon from '@/shell/AppIcon';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -35,7 +35,7 @@ function renderFase(fase: FaseGrupo, open: (fase: FaseGrupo) => void) {
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.lightGrey} />
+      <AppIcon name="keyboard-arrow-right" size={24} color={colors.lightGrey} />
     </Pressable>
   );
 }

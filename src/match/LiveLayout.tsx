@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
+import AppIcon from '@/shell/AppIcon';
 import { colors, fonts } from '@/shell/theme';
 
 import KeyFactsTable from './KeyFactsTable';
@@ -52,7 +52,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
       <View style={styles.corners}>
         <Text style={styles.date}>{startDateText(matchsource)}</Text>
         <View style={styles.clock} accessible accessibilityLabel={`Tiempo de juego: ${clock}`}>
-          <MaterialIcons name="timer" size={16} color={colors.accent} />
+          <AppIcon name="timer" size={16} color={colors.accent} />
           <Text style={styles.clockText}>{clock}</Text>
         </View>
       </View>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { STARTING_SOON } from '@/data/dates';
 import type { LiveGame } from '@/data/records';
+import AppIcon from '@/shell/AppIcon';
 import { colors } from '@/shell/theme';
 import { setUpFakeClock } from '@/testing/timers';
 
@@ -13,7 +13,7 @@ const NOW = '2026-12-19T17:00:00Z';
 const COUNTDOWN = /^(\d+d )?(\d+h )?\d+m \d+s$/;
 
 // The icon font is registered before the cards are drawn, as the app does at start.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 setUpFakeClock(NOW);
 
 function game(fields: Partial<LiveGame>): LiveGame {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
+import AppIcon from '@/shell/AppIcon';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
 
@@ -28,7 +28,7 @@ function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
   return (
     <View style={styles.strip}>
       <View style={styles.cell}>
-        <MaterialIcons name="timer" size={12} color={colors.iconGrey} accessibilityLabel="Reloj" />
+        <AppIcon name="timer" size={12} color={colors.iconGrey} accessibilityLabel="Reloj" />
         <Text style={styles.stripText} numberOfLines={1}>
           {strip.gameTime}
         </Text>

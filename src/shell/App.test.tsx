@@ -23,7 +23,7 @@ jest.mock('expo-splash-screen', () => ({
 
 const loadAsync = jest.mocked(Font.loadAsync);
 
-/** The app's own faces get `answer`; the icon fonts, loaded by their components, are in at once. */
+/** The app's own faces get `answer`; the icon font, also asked for by its components, is in at once. */
 function answerAppFaces(answer: () => Promise<void>) {
   loadAsync.mockImplementation((faces) =>
     typeof faces === 'object' && 'appfont' in faces ? answer() : Promise.resolve(),
@@ -64,12 +64,11 @@ it('keeps the start screen until both faces are registered, then shows the home 
 
   expect(console.log).toHaveBeenCalledWith('loadFonts App');
   expect(appFaceCalls()).toHaveLength(1);
-  // Both faces, with the two icon fonts, in one call.
+  // Both faces, with the app's icon font, in one call.
   expect(Object.keys(appFaceCalls()[0]![0] as object).sort()).toEqual([
-    'FontAwesome',
     'appfont',
     'appfont-bold',
-    'material',
+    'zelvora-icons',
   ]);
   // Nothing of the app yet: no screen, no request, the platform's start screen still up.
   expect(screen.getByLabelText('Cargando Zelvora')).toBeTruthy();

@@ -3,14 +3,12 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_WAIT_MS, fontFaces } from './fontFaces';
 import Navigator from './Navigator';
+import RootView from './RootView';
 import StartScreen from './StartScreen';
-import { colors } from './theme';
 
 // The platform's start screen stays up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -55,7 +53,7 @@ export default function App() {
 
   if (!isLoadingComplete) return <StartScreen />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer>
           <Navigator />
@@ -63,10 +61,6 @@ export default function App() {
         {/* Light icons over the dark header bar. */}
         <StatusBar style="light" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.header },
-});

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import AppIcon from './AppIcon';
 import { colors } from './theme';
 
 interface Props {
@@ -17,7 +17,7 @@ export default function BackButton({ onPress }: Props) {
       hitSlop={12}
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      <AppIcon name="arrow-back" size={24} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import AppIcon from './AppIcon';
 import { colors } from './theme';
 
 /** The header's menu button: the only way to open the drawer, which no gesture opens. */
@@ -17,7 +17,7 @@ export default function MenuButton() {
       hitSlop={12}
       style={styles.button}
     >
-      <FontAwesome name="bars" size={20} color={colors.white} />
+      <AppIcon name="bars" size={20} color={colors.white} />
     </Pressable>
   );
 }

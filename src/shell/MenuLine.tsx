@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuEntry } from '@/data/records';
 
+import AppIcon from './AppIcon';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -41,7 +41,7 @@ export default function MenuLine({ entry, variant, onPress }: Props) {
       <Text style={[styles.name, isHome ? styles.homeName : styles.drawerName]} numberOfLines={2}>
         {name}
       </Text>
-      <MaterialIcons
+      <AppIcon
         name="keyboard-arrow-right"
         size={20}
         color={isHome ? colors.iconGrey : colors.white}

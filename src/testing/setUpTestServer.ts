@@ -1,10 +1,10 @@
 // The set-up every test against the real test server shares, registered as jest hooks:
 // one server for the file (or one per test), a clean slate before each test, and the
 // fake clock when the test file asks for it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataService } from '@/data/DataService';
+import AppIcon from '@/shell/AppIcon';
 
 import { startTestServer, type TestServer } from './testServer';
 import { setUpFakeClock } from './timers';
@@ -48,7 +48,7 @@ export function setUpTestServer(setup: TestServerSetup = {}): TestServer {
   }
 
   beforeAll(async () => {
-    if (iconFont) await MaterialIcons.loadFont();
+    if (iconFont) await AppIcon.loadFont();
     if (!isFreshEachTest) await start();
   });
   afterAll(stop);

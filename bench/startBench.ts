@@ -1,0 +1,287 @@
+// The web build's start: bundle weight, and the time until the first home menu entry is on
+// screen, against a blank Expo app (bench/blank: a drawer and one screen, built from the
+// same node_modules), both served by the demo federation, in Chromium driven over CDP.
+// `npm run bench:start [-- --reuse]` (also the last step of `npm run bench`).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { startFederation } from '../federation/server';
+import { bundleReport, formatBundleReport } from './bundleSize';
+import { median } from './measure';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const RUNS = 7;
+/** Ports of the two servers: the app's and the blank app's. */
+const PORTS = { app: 8100, blank: 8101 } as const;
+
+const GOALS = { gzipKb: 320, ratioAtCpu: 1.3, slowLinkMs: 1600 };
+
+interface Condition {
+  name: string;
+  cpu: number;
+  /** Download and upload in bytes per second, latency in ms; none: the machine's own link. */
+  network?: { throughput: number; latency: number };
+}
+
+const CONDITIONS: readonly Condition[] = [
+  { name: '4× CPU', cpu: 4 },
+  { name: '4× CPU, 9 Mbit/s, 40 ms', cpu: 4, network: { throughput: 9e6 / 8, latency: 40 } },
+];
+
+interface Subject {
+  name: 'app' | 'blank';
+  dir: string;
+  url: string;
+  /** The accessibility labels of the entries: the first of them on screen counts. */
+  labels: string[];
+}
+
+interface Sample {
+  ms: number;
+  bytes: number;
+}
+
+/** Exports a web build with its source map into `outDir`, from the project at `projectDir`. */
+function exportWeb(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const run = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (run.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
+}
+
+function bundleFile(dir: string): string {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(folder).find((name) => name.endsWith('.js'));
+  if (!file) throw new Error(`No bundle in ${folder}`);
+  return path.join(folder, file);
+}
+
+function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on the PATH under this name.
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH.');
+}
+
+/**
+ * Runs in the page from its first script on: on every frame, looks for the entry, and
+ * once it is inside the viewport and what a tap at its centre would hit, takes the time
+ * at the next frame, the one that shows it. Plain text, so that it reaches the page as
+ * written (no helpers of the TypeScript runner).
+ */
+function entryWatcher(labels: string[]): string {
+  return `window.entryOnScreen = new Promise(function (resolve) {
+    var labels = ${JSON.stringify(labels)};
+    var selector = '[role="button"][aria-label]';
+    function isOnScreen(element) {
+      var box = element.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.right <= 0) return false;
+      if (box.top >= innerHeight || box.left >= innerWidth) return false;
+      var hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    }
+    function check() {
+      var entries = Array.prototype.slice.call(document.querySelectorAll(selector)).filter(
+        function (element) { return labels.indexOf(element.getAttribute('aria-label')) >= 0; });
+      if (entries.some(isOnScreen)) requestAnimationFrame(function () { resolve(performance.now()); });
+      else requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  });`;
+}
+
+async function measure(browser: Browser, subject: Subject, condition: Condition): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+  });
+  try {
+    await context.addInitScript({ content: entryWatcher(subject.labels) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      const { throughput, latency } = condition.network;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: throughput,
+        uploadThroughput: throughput,
+      });
+    }
+    let bytes = 0;
+    let isCounting = true;
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+      if (isCounting) bytes += event.encodedDataLength;
+    });
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    const ms = await Promise.race([
+      page.evaluate(() => (window as unknown as { entryOnScreen: Promise<number> }).entryOnScreen),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`${subject.name}: no entry on screen`)), 60_000),
+      ),
+    ]);
+    isCounting = false;
+    return { ms, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The names of the home menu's entries, as the federation's menu document gives them. */
+async function entryLabels(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/live/CompetitionsApp.json`);
+  const menu = (await response.json()) as { Competitions?: { name?: unknown }[] };
+  const names = (menu.Competitions ?? []).map((entry) => entry.name);
+  const labels = names.filter((name): name is string => typeof name === 'string');
+  if (labels.length === 0) throw new Error('The menu document has no entries');
+  return labels;
+}
+
+const spread = (values: number[]) => `${Math.min(...values)}–${Math.max(...values)}`;
+
+function formatStart(results: Map<string, Record<Subject['name'], Sample[]>>): {
+  table: string;
+  ratios: Map<string, number>;
+  medians: Map<string, number>;
+} {
+  const ratios = new Map<string, number>();
+  const medians = new Map<string, number>();
+  const rows = [...results].map(([condition, samples]) => {
+    const app = samples.app.map((sample) => Math.round(sample.ms));
+    const blank = samples.blank.map((sample) => Math.round(sample.ms));
+    const ratio = median(app) / median(blank);
+    ratios.set(condition, ratio);
+    medians.set(condition, median(app));
+    const kb = (list: Sample[]) => list.map((sample) => Math.round(sample.bytes / 1024));
+    return (
+      `| ${condition} | ${median(app)} (${spread(app)}) | ${median(blank)} (${spread(blank)}) | ` +
+      `${ratio.toFixed(2)}× | ${median(kb(samples.app))} (${spread(kb(samples.app))}) | ` +
+      `${median(kb(samples.blank))} (${spread(kb(samples.blank))}) |`
+    );
+  });
+  const table = [
+    `| first home menu entry on screen, ${RUNS} runs | app ms, median (range) | blank ms | app / blank | app KB on the wire | blank KB |`,
+    '|---|---:|---:|---:|---:|---:|',
+    ...rows,
+  ].join('\n');
+  return { table, ratios, medians };
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const appDir = path.join(OUT, 'web-app');
+  const blankDir = path.join(OUT, 'web-blank');
+  // `--reuse` takes the builds of the last run, when they are there.
+  const isReused = process.argv.includes('--reuse') && existsSync(appDir) && existsSync(blankDir);
+  if (!isReused) {
+    console.log('Exporting the app and the blank app for the web…');
+    exportWeb(ROOT, appDir);
+    exportWeb(path.join(__dirname, 'blank'), blankDir);
+  }
+
+  const app = bundleReport(bundleFile(appDir));
+  const blank = bundleReport(bundleFile(blankDir));
+  const bundleTables = formatBundleReport(app);
+  const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+  const blankLine = `Blank app: ${kb(blank.weight.raw)} KB raw, ${kb(blank.weight.gzip)} KB gzip, ${kb(blank.weight.brotli)} KB brotli.`;
+  console.log(`\n${bundleTables}\n\n${blankLine}\n`);
+
+  const servers = await Promise.all([
+    startFederation({ port: PORTS.app, webDir: appDir }),
+    startFederation({ port: PORTS.blank, webDir: blankDir }),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    chromiumSandbox: !(typeof process.getuid === 'function' && process.getuid() === 0),
+    args: ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
+  });
+  try {
+    const subjects: Subject[] = [
+      {
+        name: 'app',
+        dir: appDir,
+        url: `${servers[0].url}/`,
+        labels: await entryLabels(servers[0].url),
+      },
+      { name: 'blank', dir: blankDir, url: `${servers[1].url}/`, labels: ['Entrada'] },
+    ];
+    // One load of each first: the servers compress the builds once, on their first request.
+    for (const subject of subjects) await measure(browser, subject, CONDITIONS[0]!);
+
+    const results = new Map<string, Record<Subject['name'], Sample[]>>();
+    for (const condition of CONDITIONS) results.set(condition.name, { app: [], blank: [] });
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const condition of CONDITIONS) {
+        // Interleaved, each run in the other order, so that drift touches both alike.
+        const order = run % 2 === 0 ? subjects : [...subjects].reverse();
+        for (const subject of order) {
+          results
+            .get(condition.name)!
+            [subject.name].push(await measure(browser, subject, condition));
+        }
+      }
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+    const { table, ratios, medians } = formatStart(results);
+    const gzipKb = app.weight.gzip / 1024;
+    const atCpu = ratios.get(CONDITIONS[0]!.name)!;
+    const slowLink = medians.get(CONDITIONS[1]!.name)!;
+    const verdict = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
+    const goals = [
+      `- JS ${gzipKb.toFixed(0)} KB gzip (goal ≤ ${GOALS.gzipKb} KB): ${verdict(gzipKb <= GOALS.gzipKb)}.`,
+      `- ${atCpu.toFixed(2)}× the blank app at 4× CPU (goal ≤ ${GOALS.ratioAtCpu}×): ${verdict(atCpu <= GOALS.ratioAtCpu)}.`,
+      `- ${slowLink} ms at 4× CPU on 9 Mbit/s, 40 ms (goal ≤ ${GOALS.slowLinkMs} ms): ${verdict(slowLink <= GOALS.slowLinkMs)}.`,
+    ].join('\n');
+    console.log(`\n${table}\n\n${goals}\n`);
+    const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+    writeFileSync(
+      path.join(OUT, 'start.md'),
+      [
+        '# Web start',
+        '',
+        `${new Date().toISOString()}, Chromium ${browser.version()}, ${cpu}, ${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`,
+        '',
+        bundleTables,
+        '',
+        blankLine,
+        '',
+        table,
+        '',
+        goals,
+        '',
+      ].join('\n'),
+    );
+    console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'start.md'))}.`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { type GamesSection, listOf, objectOf, sameId, sectionsOf } from '@/data/readers';
+import {
+  type GamesSection,
+  nodesOf,
+  objectOf,
+  requiredList,
+  rootOf,
+  sameId,
+  sectionsOf,
+} from '@/data/readers';
 import type { LiveGame, OverviewAnswer, OverviewCompetition } from '@/data/records';
 import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -19,18 +27,17 @@ import { handed, type ListFeed, NOT_LOADED } from './listFeed';
  * shows its banner alone.
  */
 export function competitionSections(answer: OverviewAnswer, comptid: unknown): GamesSection[] {
-  const overview = objectOf<NonNullable<OverviewAnswer['OVERVIEW']>>(
-    objectOf<OverviewAnswer>(answer)?.OVERVIEW,
+  const competitions = requiredList<unknown>(
+    rootOf(answer, 'OVERVIEW')?.COMPETITIONS,
+    'COMPETITIONS',
   );
-  const competitions = listOf<unknown>(overview?.COMPETITIONS);
-  if (!competitions) throw new Error('The overview has no COMPETITIONS list');
   if (comptid === false || comptid === '') return [];
   const kept = competitions
     .map((entry) => objectOf<OverviewCompetition>(entry))
     .filter((entry) => entry !== undefined && sameId(entry.id, comptid))
     .map((entry) => ({
       ...entry,
-      GAMES: (listOf<LiveGame>(entry?.GAMES) ?? []).filter((game) => objectOf(game) !== undefined),
+      GAMES: nodesOf<LiveGame>(entry?.GAMES),
     }));
   return sectionsOf(kept);
 }

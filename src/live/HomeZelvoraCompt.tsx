@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -12,14 +11,14 @@ import {
   sectionsOf,
 } from '@/data/readers';
 import type { LiveGame, OverviewAnswer, OverviewCompetition } from '@/data/records';
-import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 import Pager from '@/shell/Pager';
 import { colors } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
-import { handed, type ListFeed, NOT_LOADED } from './listFeed';
 
 /**
  * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
@@ -45,31 +44,21 @@ export function competitionSections(answer: OverviewAnswer, comptid: unknown): G
 /** All the games of one competition under its banner. */
 export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
   // loaded: the load under way has ended; the list shows its own busy view until data.
-  const [loaded, setLoaded] = useState(false);
-  const [list, setList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
-  const shown = useShownFlag();
-
-  /** Loads the overview and hands the competition's sections to the list. */
-  async function updateDataSource(): Promise<void> {
-    const comptid = readParam(route.params, 'comptid');
-    try {
-      const sections = competitionSections(await DataService.getOverview(), comptid);
-      if (!shown.current) return;
-      setLoaded(true);
-      setList(handed(sections));
-    } catch {
-      if (!shown.current) return;
-      setLoaded(true);
-    }
-  }
+  const {
+    data: sections,
+    loaded,
+    updateDataSource,
+    reset,
+  } = useFeed(async () =>
+    competitionSections(await DataService.getOverview(), readParam(route.params, 'comptid')),
+  );
 
   // Load now and every 60 seconds, also under other screens, until the screen closes.
   useLoadAndRepeat(updateDataSource);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {
-    setLoaded(false);
-    setList(NOT_LOADED);
+    reset();
     void updateDataSource();
   }
 
@@ -81,9 +70,9 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
           key="competition"
           navigation={navigation}
           refresh={onChildRefresh}
-          dataSource={list.data}
-          loaded={list.loaded}
-          refreshing={list.refreshing}
+          dataSource={sections ?? []}
+          loaded={sections !== undefined}
+          refreshing={false}
         />
       </Pager>
     </View>

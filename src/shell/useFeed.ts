@@ -29,6 +29,8 @@ export interface Feed<T> {
   load: (read: () => Promise<T>) => Promise<void>;
   /** A pull: `refreshing` on, then a load. */
   refresh: () => Promise<void>;
+  /** Back to the first state, before any load: no data, not loaded. */
+  reset: () => void;
 }
 
 interface FeedState<T> {
@@ -38,6 +40,13 @@ interface FeedState<T> {
   refreshing: boolean;
 }
 
+const NOT_LOADED: FeedState<never> = {
+  data: undefined,
+  loaded: false,
+  error: false,
+  refreshing: false,
+};
+
 /**
  * The state of one feed that a view loads: `read` asks the server and reads the answer,
  * failing on one it cannot use. When to load (once, on a timer, on a pull) is the view's.
@@ -46,12 +55,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions = {}): F
   const { latestWins = false, reloadShowsOverlay = false, dropDataOnFailure = false } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
-  const [state, setState] = useState<FeedState<T>>({
-    data: undefined,
-    loaded: false,
-    error: false,
-    refreshing: false,
-  });
+  const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
@@ -78,5 +82,11 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions = {}): F
     return load(read);
   }
 
-  return { ...state, updateDataSource: () => load(read), load, refresh };
+  return {
+    ...state,
+    updateDataSource: () => load(read),
+    load,
+    refresh,
+    reset: () => setState(NOT_LOADED),
+  };
 }

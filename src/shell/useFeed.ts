@@ -5,13 +5,17 @@ import { useRef, useState } from 'react';
 
 import { useShownFlag } from './lifecycle';
 
-export interface FeedOptions {
+export interface FeedOptions<T> {
   /** Only the answer of the latest load is applied; an older one arriving late is dropped. */
   latestWins?: boolean;
   /** A reload shows the busy view again: `loaded` and `error` are cleared while it runs. */
   reloadShowsOverlay?: boolean;
   /** A failure drops the data held; by default it stays until the next answer replaces it. */
   dropDataOnFailure?: boolean;
+  /** A failure marks the feed for good: `error` stays set while the view is shown. */
+  keepsError?: boolean;
+  /** Called when a load that is applied has ended: with its answer, or with none on a failure. */
+  onSettled?: (answer: T | undefined) => void;
 }
 
 export interface Feed<T> {
@@ -51,8 +55,14 @@ const NOT_LOADED: FeedState<never> = {
  * The state of one feed that a view loads: `read` asks the server and reads the answer,
  * failing on one it cannot use. When to load (once, on a timer, on a pull) is the view's.
  */
-export function useFeed<T>(read: () => Promise<T>, options: FeedOptions = {}): Feed<T> {
-  const { latestWins = false, reloadShowsOverlay = false, dropDataOnFailure = false } = options;
+export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {}): Feed<T> {
+  const {
+    latestWins = false,
+    reloadShowsOverlay = false,
+    dropDataOnFailure = false,
+    keepsError = false,
+    onSettled,
+  } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
@@ -61,11 +71,19 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions = {}): F
     sequence.current += 1;
     const ticket = sequence.current;
     const isApplied = () => shown.current && (!latestWins || ticket === sequence.current);
-    if (reloadShowsOverlay) setState((held) => ({ ...held, loaded: false, error: false }));
+    if (reloadShowsOverlay) {
+      setState((held) => ({ ...held, loaded: false, error: keepsError && held.error }));
+    }
     try {
       const answer = await readNow();
       if (!isApplied()) return;
-      setState({ data: answer, loaded: true, error: false, refreshing: false });
+      setState((held) => ({
+        data: answer,
+        loaded: true,
+        error: keepsError && held.error,
+        refreshing: false,
+      }));
+      onSettled?.(answer);
     } catch {
       if (!isApplied()) return;
       setState((held) => ({
@@ -74,6 +92,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions = {}): F
         error: true,
         refreshing: false,
       }));
+      onSettled?.(undefined);
     }
   }
 

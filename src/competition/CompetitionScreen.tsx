@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import type { Id } from '@/data/records';
 import { readJornadas } from '@/results/matchdayIndex';
 import type { ReloadHandle } from '@/results/reloadHandle';
 import StandingsTable from '@/results/StandingsTable';
-import { useLatestLoad } from '@/results/useLatestLoad';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import { useLoadOnce, useRepeatingTimer } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -14,6 +12,7 @@ import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 import Pager, { type PagerHandle } from '@/shell/Pager';
 import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
 import { colors } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
@@ -37,33 +36,24 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
-  const [loaded, setLoaded] = useState(false);
-  const [currentJornadaId, setCurrentJornadaId] = useState<Id | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  // Set when the matchday list fails; nothing on screen depends on it.
-  const [, setError] = useState(false);
-  const latest = useLatestLoad();
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
   const currentPage = useRef<ReloadHandle>(null);
   const nextPage = useRef<ReloadHandle>(null);
   const standingsPage = useRef<ReloadHandle>(null);
 
-  /** The current matchday of the group (type 0, cached 60 seconds); always completes normally. */
-  async function loadCurrentJornada(): Promise<void> {
-    const isCurrent = latest.begin();
-    try {
-      const { selected } = readJornadas(await DataService.getJornadas(comptid, groupid, 0));
-      if (!isCurrent()) return;
-      setCurrentJornadaId(selected);
-    } catch {
-      // The last current matchday stays; the pages keep asking with it.
-      if (!isCurrent()) return;
-      setError(true);
-    }
-    setLoaded(true);
-    setRefreshing(false);
-  }
+  // The current matchday of the group (type 0, cached 60 seconds). On a failure the last
+  // current matchday stays and the pages keep asking with it; nothing on screen says so.
+  const {
+    data: currentJornadaId,
+    loaded,
+    refreshing,
+    updateDataSource: loadCurrentJornada,
+    refresh,
+  } = useFeed(
+    async () => readJornadas(await DataService.getJornadas(comptid, groupid, 0)).selected,
+    { latestWins: true },
+  );
 
   function updateDataSource(): Promise<void> {
     return loadCurrentJornada();
@@ -71,8 +61,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
 
   /** The screen's reload: the matchday list, and at once the three pages with the ids they hold. */
   function updateComponentsDataSource() {
-    setRefreshing(true);
-    void updateDataSource();
+    void refresh();
     for (const page of [currentPage, nextPage, standingsPage]) {
       void page.current?.updateDataSource();
     }

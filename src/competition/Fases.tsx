@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -8,10 +7,11 @@ import { uniqueKeys } from '@/results/listKeys';
 import { attributeText } from '@/results/resultsFeeds';
 import AppIcon from '@/shell/AppIcon';
 import CompetitionHeader from '@/shell/CompetitionHeader';
-import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { fasesOf, passedParam } from './competitionFeeds';
 
@@ -45,24 +45,16 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
   const comptid = readParam(route.params, 'comptid');
   const tempid = readParam(route.params, 'tempid');
   const title = readParam(route.params, 'title');
-  const shown = useShownFlag();
-  const [fases, setFases] = useState<FaseRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  // Set when the load fails; the screen then shows the banner over an empty list.
-  const [, setError] = useState(false);
-
-  async function updateDataSource(): Promise<void> {
-    try {
-      const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
-      if (!shown.current) return;
-      const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
-      setFases(list.map((fase, index) => ({ key: keys[index] ?? '', fase })));
-    } catch {
-      if (!shown.current) return;
-      setError(true);
-    }
-    setLoaded(true);
-  }
+  // On a failure the screen shows the banner over an empty list.
+  const {
+    data: fases = [],
+    loaded,
+    updateDataSource,
+  } = useFeed(async () => {
+    const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
+    const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
+    return list.map((fase, index): FaseRow => ({ key: keys[index] ?? '', fase }));
+  });
 
   useLoadOnce(updateDataSource);
 

@@ -1,15 +1,15 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
 import type { ReloadHandle } from '@/results/reloadHandle';
-import { useLatestLoad } from '@/results/useLatestLoad';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
 
@@ -50,32 +50,16 @@ export default function MatchdayPanel({
   ref,
 }: Props) {
   const { width } = useWindowDimensions();
-  const [matches, setMatches] = useState<KeyedGame[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-  const [title, setTitle] = useState('');
-  const latest = useLatestLoad();
-
-  /** Reloads with the inputs held now: the feed, then the merge with the live overview. */
-  async function updateDataSource(): Promise<void> {
-    const isCurrent = latest.begin();
-    setLoaded(false);
-    setError(false);
-    try {
+  // Reloads with the inputs held now: the feed, then the merge with the live overview.
+  const { data, loaded, error, updateDataSource } = useFeed(
+    async () => {
       const feed = await loadFeed(comptid, jornadaid);
-      const label = matchdayTitle(feed);
-      const games = await mergedGames(feed);
-      if (!isCurrent()) return;
-      setMatches(games);
-      setTitle(label);
-      setLoaded(true);
-      setError(false);
-    } catch {
-      if (!isCurrent()) return;
-      setError(true);
-      setLoaded(true);
-    }
-  }
+      const title = matchdayTitle(feed);
+      return { title, matches: await mergedGames(feed) };
+    },
+    { latestWins: true, reloadShowsOverlay: true },
+  );
+  const { title = '', matches = [] } = data ?? {};
 
   useLoadOnce(updateDataSource);
   useImperativeHandle(ref, () => ({ updateDataSource }));

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -7,9 +6,10 @@ import type { Id, Ranking } from '@/data/records';
 import { uniqueKeys } from '@/results/listKeys';
 import { attributeText } from '@/results/resultsFeeds';
 import { teamLogoLabel } from '@/shell/labels';
-import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
 
@@ -76,29 +76,17 @@ export default function PlayerRankingPanel({
   ranktype,
   title,
 }: Props) {
-  const shown = useShownFlag();
   const { width } = useWindowDimensions();
-  const [ranks, setRanks] = useState<Ranking[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-
-  async function updateDataSource(): Promise<void> {
-    try {
-      const feed = await DataService.getRankingAcumulado(
-        comptid,
-        groupid,
-        rankingMatchday(jornadaid),
-        ranktype,
-      );
-      const top = topRanks(feed);
-      if (!shown.current) return;
-      setRanks(top);
-    } catch {
-      if (!shown.current) return;
-      setError(true);
-    }
-    setLoaded(true);
-  }
+  const {
+    data: ranks = [],
+    loaded,
+    error,
+    updateDataSource,
+  } = useFeed(async () =>
+    topRanks(
+      await DataService.getRankingAcumulado(comptid, groupid, rankingMatchday(jornadaid), ranktype),
+    ),
+  );
 
   useLoadOnce(updateDataSource);
 

@@ -1,34 +1,18 @@
 // Reading the feeds of the competition browser: the matchday panels' label, the phases
 // and the accumulated rankings. Each fails when its root is missing, so the caller goes
 // to its error state.
-import { listOf, objectOf } from '@/data/readers';
-import type {
-  FaseGrupo,
-  FasesGruposFeed,
-  Id,
-  PartidosFeed,
-  Ranking,
-  RankingsAcumuladosFeed,
-} from '@/data/records';
+import { nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
+import type { FaseGrupo, Id, Ranking } from '@/data/records';
 
 /** How many players a rankings panel shows. */
 export const RANKING_SIZE = 10;
-
-function nodesOf<T extends object>(value: unknown): T[] {
-  return (listOf<unknown>(value) ?? []).filter(
-    (entry): entry is T => objectOf(entry) !== undefined,
-  );
-}
 
 /**
  * The `Jornada` label of a matchday answer; the empty text when the root does not carry
  * it. Fails without a `Partidos` root or when the root has no attributes (an empty element).
  */
 export function matchdayTitle(feed: unknown): string {
-  const root = objectOf<NonNullable<PartidosFeed['Partidos']>>(
-    objectOf<PartidosFeed>(feed)?.Partidos,
-  );
-  const attributes = objectOf<Record<string, unknown>>(root?.$);
+  const attributes = objectOf<Record<string, unknown>>(rootOf(feed, 'Partidos')?.$);
   if (!attributes) throw new Error('The matchday answer has no attributes');
   return typeof attributes.Jornada === 'string' ? attributes.Jornada : '';
 }
@@ -40,20 +24,13 @@ export function matchdayBarText(title: string): string {
 
 /** The phases/groups in feed order; fails without a `FasesGrupos` root. */
 export function fasesOf(feed: unknown): FaseGrupo[] {
-  const root = objectOf<NonNullable<FasesGruposFeed['FasesGrupos']>>(
-    objectOf<FasesGruposFeed>(feed)?.FasesGrupos,
-  );
-  if (!root) throw new Error('The answer has no FasesGrupos root');
-  return nodesOf<FaseGrupo>(root.FaseGrupo);
+  return nodesOf<FaseGrupo>(requiredRoot(feed, 'FasesGrupos').FaseGrupo);
 }
 
 /** The first ten players of a ranking, in the server's order; fails without a `Ranking` list. */
 export function topRanks(feed: unknown): Ranking[] {
-  const root = objectOf<NonNullable<RankingsAcumuladosFeed['RankingsAcumulados']>>(
-    objectOf<RankingsAcumuladosFeed>(feed)?.RankingsAcumulados,
-  );
-  if (!listOf(root?.Ranking)) throw new Error('The ranking has no Ranking list');
-  return nodesOf<Ranking>(root?.Ranking).slice(0, RANKING_SIZE);
+  const ranks = requiredList(rootOf(feed, 'RankingsAcumulados')?.Ranking, 'Ranking');
+  return nodesOf<Ranking>(ranks).slice(0, RANKING_SIZE);
 }
 
 /** The card's figures line: " Partidos:" games, then "  Media:" average, nothing between. */

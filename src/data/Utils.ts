@@ -1,7 +1,7 @@
 // Rules about games that several screens share.
 import { DataService } from './DataService';
 import { toInstant } from './dates';
-import { idText, listOf, objectOf, readCompetitions } from './readers';
+import { idText, listOf, readCompetitions, requiredRoot } from './readers';
 import type { GameRecord, LiveGame, Partido, PartidosFeed } from './records';
 
 /**
@@ -9,11 +9,7 @@ import type { GameRecord, LiveGame, Partido, PartidosFeed } from './records';
  * without games. An answer without the root `Partidos` (an error page) is no matchday.
  */
 function partidosOf(feed: PartidosFeed): Partido[] | undefined {
-  const root = objectOf<NonNullable<PartidosFeed['Partidos']>>(
-    objectOf<PartidosFeed>(feed)?.Partidos,
-  );
-  if (!root) throw new Error('The answer has no Partidos element');
-  return listOf<Partido>(root.Partido);
+  return listOf<Partido>(requiredRoot(feed, 'Partidos').Partido);
 }
 
 export const Utils = {

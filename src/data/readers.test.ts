@@ -6,7 +6,10 @@ import {
   isMatchdayIdPresent,
   isPartido,
   isStarted,
+  nodesOf,
   readCompetitions,
+  requiredRoot,
+  rootOf,
   sameId,
   toNumber,
   toWhole,
@@ -155,5 +158,32 @@ describe('readCompetitions', () => {
     ['a competition that is null', { OVERVIEW: { COMPETITIONS: [null] } }],
   ])('fails on %s', (_name, answer) => {
     expect(() => readCompetitions(answer as OverviewAnswer)).toThrow();
+  });
+});
+
+describe('the root of an answer', () => {
+  const standings = { Clasificacion: { Equipo: [{ $: { IdEquipo: '1' } }] } };
+
+  it('gives the named container', () => {
+    expect(requiredRoot(standings, 'Clasificacion')).toBe(standings.Clasificacion);
+    expect(rootOf(standings, 'Clasificacion')).toBe(standings.Clasificacion);
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page read as a tree', { html: { body: [{}] } }],
+    ['the root as a list', { Clasificacion: [{}] }],
+    ['the root as a text', { Clasificacion: 'x' }],
+    ['a null root', { Clasificacion: null }],
+    ['no object at all', 'Clasificacion'],
+    ['nothing', undefined],
+  ])('fails on %s, and reads as absent', (_case, answer) => {
+    expect(() => requiredRoot(answer, 'Clasificacion')).toThrow('Clasificacion');
+    expect(rootOf(answer, 'Clasificacion')).toBeUndefined();
+  });
+
+  it('keeps only the element nodes of a child list', () => {
+    const node = { $: { IdEquipo: '2' } };
+    expect(nodesOf([node, 'text', null, [node], 7])).toEqual([node]);
+    expect(nodesOf(undefined)).toEqual([]);
   });
 });

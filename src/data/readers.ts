@@ -1,11 +1,21 @@
 // The few rules every screen reads records by, written once.
 import type {
+  ClasificacionFeed,
+  EquiposFeed,
+  EstadisticasEquipoFeed,
+  FasesGruposFeed,
   GameRecord,
   Id,
+  JornadasFeed,
+  KeyFactsAnswer,
   LiveGame,
   OverviewAnswer,
   OverviewCompetition,
   Partido,
+  PartidosFeed,
+  RankingAnswer,
+  RankingsAcumuladosFeed,
+  TeamStatsAnswer,
 } from './records';
 
 /** A number, or a text that spells one ("12", "-1", "15.5"); anything else is NaN. */
@@ -83,23 +93,64 @@ export function objectOf<T extends object>(value: unknown): T | undefined {
     : undefined;
 }
 
+/** Every container an answer holds at its top, by its name: the feeds' roots and the live members. */
+type Answers = ClasificacionFeed &
+  EquiposFeed &
+  EstadisticasEquipoFeed &
+  FasesGruposFeed &
+  JornadasFeed &
+  PartidosFeed &
+  RankingsAcumuladosFeed &
+  OverviewAnswer &
+  KeyFactsAnswer &
+  RankingAnswer &
+  TeamStatsAnswer;
+export type RootName = keyof Answers;
+export type RootOf<K extends RootName> = NonNullable<Answers[K]>;
+
+/** The container named `name` at the top of an answer, or undefined when it is not an object. */
+export function rootOf<K extends RootName>(answer: unknown, name: K): RootOf<K> | undefined {
+  return objectOf<RootOf<K>>(objectOf<Record<string, unknown>>(answer)?.[name]);
+}
+
+/**
+ * The container named `name` at the top of an answer; an answer without it (an HTML error
+ * page, another document) fails, so that the caller goes to its error state.
+ */
+export function requiredRoot<K extends RootName>(answer: unknown, name: K): RootOf<K> {
+  const root = rootOf(answer, name);
+  if (!root) throw new Error(`The answer has no ${name}`);
+  return root;
+}
+
+/** A list member that a load cannot do without; fails when it is not a list. */
+export function requiredList<T>(value: unknown, what: string): T[] {
+  const list = listOf<T>(value);
+  if (!list) throw new Error(`The answer has no ${what} list`);
+  return list;
+}
+
+/** Entries of a child list that are element nodes; anything else is left out. */
+export function nodesOf<T extends object>(value: unknown): T[] {
+  return (listOf<unknown>(value) ?? []).filter(
+    (entry): entry is T => objectOf(entry) !== undefined,
+  );
+}
+
 /** The overview's competitions, each with its games; fails when a container is missing. */
 export function readCompetitions(
   answer: OverviewAnswer,
 ): (OverviewCompetition & { GAMES: LiveGame[] })[] {
-  const overview = objectOf<NonNullable<OverviewAnswer['OVERVIEW']>>(
-    objectOf<OverviewAnswer>(answer)?.OVERVIEW,
+  const competitions = requiredList<OverviewCompetition>(
+    rootOf(answer, 'OVERVIEW')?.COMPETITIONS,
+    'COMPETITIONS',
   );
-  const competitions = listOf<OverviewCompetition>(overview?.COMPETITIONS);
-  if (!competitions) throw new Error('The overview has no COMPETITIONS list');
-  return competitions.map((competition) => {
-    const games = listOf<LiveGame>(objectOf<OverviewCompetition>(competition)?.GAMES);
-    if (!games) throw new Error('A competition of the overview has no GAMES list');
-    return {
-      ...competition,
-      GAMES: games.filter((game) => objectOf<LiveGame>(game) !== undefined),
-    };
-  });
+  return competitions.map((competition) => ({
+    ...competition,
+    GAMES: nodesOf<LiveGame>(
+      requiredList(objectOf<OverviewCompetition>(competition)?.GAMES, 'GAMES'),
+    ),
+  }));
 }
 
 /** Games in play: competitions in feed order, games in feed order within each. */

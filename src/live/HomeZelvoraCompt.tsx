@@ -1,17 +1,24 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { type GamesSection, listOf, objectOf, sameId, sectionsOf } from '@/data/readers';
+import {
+  type GamesSection,
+  nodesOf,
+  objectOf,
+  requiredList,
+  rootOf,
+  sameId,
+  sectionsOf,
+} from '@/data/readers';
 import type { LiveGame, OverviewAnswer, OverviewCompetition } from '@/data/records';
-import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
+import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 import Pager from '@/shell/Pager';
 import { colors } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
-import { handed, type ListFeed, NOT_LOADED } from './listFeed';
 
 /**
  * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
@@ -19,18 +26,17 @@ import { handed, type ListFeed, NOT_LOADED } from './listFeed';
  * shows its banner alone.
  */
 export function competitionSections(answer: OverviewAnswer, comptid: unknown): GamesSection[] {
-  const overview = objectOf<NonNullable<OverviewAnswer['OVERVIEW']>>(
-    objectOf<OverviewAnswer>(answer)?.OVERVIEW,
+  const competitions = requiredList<unknown>(
+    rootOf(answer, 'OVERVIEW')?.COMPETITIONS,
+    'COMPETITIONS',
   );
-  const competitions = listOf<unknown>(overview?.COMPETITIONS);
-  if (!competitions) throw new Error('The overview has no COMPETITIONS list');
   if (comptid === false || comptid === '') return [];
   const kept = competitions
     .map((entry) => objectOf<OverviewCompetition>(entry))
     .filter((entry) => entry !== undefined && sameId(entry.id, comptid))
     .map((entry) => ({
       ...entry,
-      GAMES: (listOf<LiveGame>(entry?.GAMES) ?? []).filter((game) => objectOf(game) !== undefined),
+      GAMES: nodesOf<LiveGame>(entry?.GAMES),
     }));
   return sectionsOf(kept);
 }
@@ -38,31 +44,21 @@ export function competitionSections(answer: OverviewAnswer, comptid: unknown): G
 /** All the games of one competition under its banner. */
 export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
   // loaded: the load under way has ended; the list shows its own busy view until data.
-  const [loaded, setLoaded] = useState(false);
-  const [list, setList] = useState<ListFeed<GamesSection>>(NOT_LOADED);
-  const shown = useShownFlag();
-
-  /** Loads the overview and hands the competition's sections to the list. */
-  async function updateDataSource(): Promise<void> {
-    const comptid = readParam(route.params, 'comptid');
-    try {
-      const sections = competitionSections(await DataService.getOverview(), comptid);
-      if (!shown.current) return;
-      setLoaded(true);
-      setList(handed(sections));
-    } catch {
-      if (!shown.current) return;
-      setLoaded(true);
-    }
-  }
+  const {
+    data: sections,
+    loaded,
+    updateDataSource,
+    reset,
+  } = useFeed(async () =>
+    competitionSections(await DataService.getOverview(), readParam(route.params, 'comptid')),
+  );
 
   // Load now and every 60 seconds, also under other screens, until the screen closes.
   useLoadAndRepeat(updateDataSource);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {
-    setLoaded(false);
-    setList(NOT_LOADED);
+    reset();
     void updateDataSource();
   }
 
@@ -74,9 +70,9 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
           key="competition"
           navigation={navigation}
           refresh={onChildRefresh}
-          dataSource={list.data}
-          loaded={list.loaded}
-          refreshing={list.refreshing}
+          dataSource={sections ?? []}
+          loaded={sections !== undefined}
+          refreshing={false}
         />
       </Pager>
     </View>

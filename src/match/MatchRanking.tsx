@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { listOf, objectOf } from '@/data/readers';
+import { listOf, requiredRoot } from '@/data/readers';
 import type { RankingAnswer } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -17,9 +17,7 @@ type Rankings = NonNullable<RankingAnswer['RANKING']>;
 
 /** The answer's `RANKING`; an answer without it fails. */
 export function rankingsOf(answer: RankingAnswer): Rankings {
-  const rankings = objectOf<Rankings>(objectOf<RankingAnswer>(answer)?.RANKING);
-  if (!rankings) throw new Error('The answer has no RANKING');
-  return rankings;
+  return requiredRoot(answer, 'RANKING');
 }
 
 interface Props {

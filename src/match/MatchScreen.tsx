@@ -3,8 +3,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { DataService } from '@/data/DataService';
 import { isPartido, objectOf } from '@/data/readers';
 import type { GameRecord, KeyFactsAnswer } from '@/data/records';
-import { useRepeatingTimer, useShownFlag } from '@/shell/lifecycle';
+import { useRepeatingTimer } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
+import { useFeed } from '@/shell/useFeed';
 
 import LiveLayout from './LiveLayout';
 import { chooseLayout, headerOf, isLive } from './matchLayout';
@@ -24,41 +25,37 @@ interface Props {
  * screen closes.
  */
 export default function MatchScreen({ matchid, matchsource }: Props) {
-  const shown = useShownFlag();
-  const [match, setMatch] = useState<KeyFactsAnswer | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // Without HEADER the live test cannot be made: such an answer counts as failed and never
+  // takes the place of a readable document held. A failure is never forgotten here.
+  const {
+    data: match,
+    loaded,
+    error,
+    refreshing,
+    refresh: updateDataSource,
+  } = useFeed(
+    async () => {
+      const document = objectOf<KeyFactsAnswer>(await DataService.getKeyFacts(matchid)) ?? {};
+      if (headerOf(document) === undefined) throw new Error('The key facts have no HEADER');
+      return document;
+    },
+    { keepsError: true, onSettled },
+  );
   const timer = useRepeatingTimer(() => updateDataSource());
 
   function startTimerRefresh() {
     timer.start();
   }
 
-  async function updateDataSource() {
-    setRefreshing(true);
-    let document: KeyFactsAnswer | undefined;
-    try {
-      document = objectOf<KeyFactsAnswer>(await DataService.getKeyFacts(matchid)) ?? {};
-    } catch {
-      document = undefined;
-    }
-    if (!shown.current) return;
-    // Without HEADER the live test cannot be made: the load counts as failed. Such an
-    // answer is kept only while no readable document is held, never in place of one.
-    const isReadable = headerOf(document) !== undefined;
-    if (document !== undefined) {
-      const answer = document;
-      setMatch((held) => (isReadable || headerOf(held) === undefined ? answer : held));
-    }
-    if (!isReadable) setError(true);
-    setLoaded(true);
-    setRefreshing(false);
-    if (isLive(document)) {
-      // The next reload comes 60 seconds after this answer.
-      timer.stop();
-      startTimerRefresh();
-    }
+  // The layout is chosen anew at every answer or failure, with the time it came.
+  const [now, setNow] = useState(() => Date.now());
+
+  /** Once an answer finds the game live, the next reload comes 60 seconds after it. */
+  function onSettled(document: KeyFactsAnswer | undefined) {
+    setNow(Date.now());
+    if (!isLive(document)) return;
+    timer.stop();
+    startTimerRefresh();
   }
 
   function _onRefresh() {
@@ -68,7 +65,7 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   const onShown = useEffectEvent(() => void updateDataSource());
   useEffect(() => onShown(), []);
 
-  const layout = chooseLayout({ matchsource, loaded, error, match, now: Date.now() });
+  const layout = chooseLayout({ matchsource, loaded, error, match, now });
   switch (layout) {
     case 'loading':
       return <LoadingOverlay />;

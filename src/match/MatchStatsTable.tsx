@@ -1,5 +1,5 @@
 import { DataService } from '@/data/DataService';
-import { listOf, objectOf } from '@/data/readers';
+import { listOf, requiredRoot } from '@/data/readers';
 import type { EstadisticasEquipoFeed } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -16,11 +16,7 @@ export const NO_CONNECTION = 'No se ha podido establecer comunicación';
  * an answer that is not the team's statistics fails.
  */
 export function playersOf(answer: EstadisticasEquipoFeed): unknown[] {
-  const root = objectOf<NonNullable<EstadisticasEquipoFeed['EstadisticasEquipo']>>(
-    objectOf<EstadisticasEquipoFeed>(answer)?.EstadisticasEquipo,
-  );
-  if (!root) throw new Error('The answer has no EstadisticasEquipo');
-  return listOf<unknown>(root.EstadisticaJugador) ?? [];
+  return listOf<unknown>(requiredRoot(answer, 'EstadisticasEquipo').EstadisticaJugador) ?? [];
 }
 
 interface Props {

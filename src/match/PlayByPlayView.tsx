@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { DataService } from '@/data/DataService';
-import { listOf, objectOf } from '@/data/readers';
+import { objectOf, requiredList, rootOf } from '@/data/readers';
 import type { KeyFactsAnswer, PbpLine } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -14,11 +14,7 @@ export const DATA_ERROR = 'Error accediendo a datos';
 
 /** The `LINES` of an answer's `PLAYBYPLAY`, whole and in the server's order; fails without them. */
 export function linesOf(answer: KeyFactsAnswer): PbpLine[] {
-  const playByPlay = objectOf<NonNullable<KeyFactsAnswer['PLAYBYPLAY']>>(
-    objectOf<KeyFactsAnswer>(answer)?.PLAYBYPLAY,
-  );
-  const lines = listOf<unknown>(playByPlay?.LINES);
-  if (!lines) throw new Error('The answer has no PLAYBYPLAY lines');
+  const lines = requiredList<unknown>(rootOf(answer, 'PLAYBYPLAY')?.LINES, 'PLAYBYPLAY lines');
   return lines.map((line) => objectOf<PbpLine>(line) ?? {});
 }
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { listOf, objectOf } from '@/data/readers';
+import { requiredList, rootOf } from '@/data/readers';
 import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -15,12 +15,7 @@ import { useTabFeed } from './useTabFeed';
 
 /** The `TEAM` list of the answer's `TEAMSTATS`; an answer without it fails. */
 export function teamStatsOf(answer: TeamStatsAnswer): TeamStatsEntry[] {
-  const teamStats = objectOf<NonNullable<TeamStatsAnswer['TEAMSTATS']>>(
-    objectOf<TeamStatsAnswer>(answer)?.TEAMSTATS,
-  );
-  const teams = listOf<TeamStatsEntry>(teamStats?.TEAM);
-  if (!teams) throw new Error('The answer has no TEAMSTATS teams');
-  return teams;
+  return requiredList<TeamStatsEntry>(rootOf(answer, 'TEAMSTATS')?.TEAM, 'TEAMSTATS teams');
 }
 
 interface Props {

@@ -1,8 +1,8 @@
 // Which of its three layouts the match screen shows, decided afresh on every state
 // change from the tapped record, the key-facts answers so far and the current time.
 import { toInstant } from '@/data/dates';
-import { isHeaderLive, isPartido, objectOf, toNumber } from '@/data/readers';
-import type { KeyFactsAnswer, KeyFactsHeader } from '@/data/records';
+import { isHeaderLive, isPartido, objectOf, rootOf, toNumber } from '@/data/readers';
+import type { KeyFactsHeader } from '@/data/records';
 
 export type MatchLayout = 'loading' | 'prematch' | 'statistics' | 'live';
 
@@ -30,7 +30,7 @@ export function hasScore(source: unknown): boolean {
 
 /** The `HEADER` of a key-facts document, when it has one. */
 export function headerOf(document: unknown): KeyFactsHeader | undefined {
-  return objectOf<KeyFactsHeader>(objectOf<KeyFactsAnswer>(document)?.HEADER);
+  return rootOf(document, 'HEADER');
 }
 
 /** The screen's live test: the header's quarter above 0 and a clock neither "FINAL" nor "00:00". */

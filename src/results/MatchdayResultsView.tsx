@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -7,12 +7,12 @@ import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import MatchdayGameRow from './MatchdayGameRow';
 import { type KeyedGame, mergedGames } from './matchdayGames';
 import { readJornadas } from './matchdayIndex';
 import MatchdaySelector from './MatchdaySelector';
-import { useLatestLoad } from './useLatestLoad';
 
 interface Props {
   comptid: Id | false;
@@ -32,46 +32,28 @@ const keyOf = (game: KeyedGame) => game.key;
  */
 function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
   const { width } = useWindowDimensions();
-  const [matches, setMatches] = useState<KeyedGame[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-  // The last tap wins: the answer of an earlier tap arriving later is dropped.
-  const latest = useLatestLoad();
 
   /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
-  async function loadJornadaResults(jornadaid: string | undefined): Promise<void> {
-    const isCurrent = latest.begin();
-    try {
-      const games = await mergedGames(await DataService.getResults(comptid, jornadaid));
-      if (!isCurrent()) return;
-      setMatches(games);
-      setLoaded(true);
-      setError(false);
-    } catch {
-      if (!isCurrent()) return;
-      setError(true);
-      setLoaded(true);
-    }
-  }
+  const readJornadaResults = async (jornadaid: string | undefined) =>
+    mergedGames(await DataService.getResults(comptid, jornadaid));
 
-  /** Opens on the matchday that the server marks as selected. */
-  async function loadJornadas(): Promise<void> {
-    const isCurrent = latest.begin();
-    try {
-      const { selected } = readJornadas(await DataService.getJornadas(comptid, groupid));
-      if (!isCurrent()) return;
-      await loadJornadaResults(selected);
-    } catch {
-      if (!isCurrent()) return;
-      setError(true);
-      setLoaded(true);
-    }
-  }
+  // Opens on the matchday that the server marks as selected. The last tap wins: the answer
+  // of an earlier tap arriving later is dropped.
+  const {
+    data: matches = [],
+    loaded,
+    error,
+    updateDataSource: loadJornadas,
+    load,
+  } = useFeed(
+    async () =>
+      readJornadaResults(readJornadas(await DataService.getJornadas(comptid, groupid)).selected),
+    { latestWins: true },
+  );
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
-    setError(false);
-    void loadJornadaResults(jornadaid);
+    void load(() => readJornadaResults(jornadaid));
   }
 
   useLoadOnce(loadJornadas);

@@ -12,9 +12,10 @@ import {
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
-import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { uniqueKeys } from './listKeys';
 import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
@@ -40,45 +41,40 @@ export default function MatchdaySelector({
   handler,
   handlerscroll,
 }: Props) {
-  const shown = useShownFlag();
   const { width: windowWidth } = useWindowDimensions();
   const strip = useRef<ScrollView>(null);
-  const [jornadas, setJornadas] = useState<Jornada[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(1);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
+  const {
+    data,
+    loaded,
+    error,
+    updateDataSource: loadJornadas,
+  } = useFeed(async () => {
+    const feed = await DataService.getJornadas(comptid, groupid, typeid);
+    const list = readJornadas(feed).jornadas;
+    if (list.length === 0) throw new Error('The matchday list has no Jornada');
+    return { jornadas: list, selectedIndex: getCurrentJornadaIndex(feed) };
+  });
+  const jornadas = data?.jornadas ?? [];
+  // The tapped cell, once there is one; until then the server's selected matchday.
+  const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
+  const selectedIndex = tappedIndex ?? data?.selectedIndex ?? 1;
   const [stripWidth, setStripWidth] = useState(windowWidth);
-  // Counts the drawings with a selected cell: each one scrolls the strip, a repeated tap too.
-  const [scrollRequest, setScrollRequest] = useState(0);
-
-  async function loadJornadas(): Promise<void> {
-    try {
-      const feed = await DataService.getJornadas(comptid, groupid, typeid);
-      const list = readJornadas(feed).jornadas;
-      if (list.length === 0) throw new Error('The matchday list has no Jornada');
-      if (!shown.current) return;
-      setJornadas(list);
-      setSelectedIndex(getCurrentJornadaIndex(feed));
-      setScrollRequest((count) => count + 1);
-    } catch {
-      if (!shown.current) return;
-      setError(true);
-    }
-    setLoaded(true);
-  }
+  // Counts the taps: each one scrolls the strip, a repeated tap on the same cell too.
+  const [tapCount, setTapCount] = useState(0);
 
   useLoadOnce(loadJornadas);
 
-  // Keeps one cell visible to the left of the selected one, within the strip's range.
+  // Keeps one cell visible to the left of the selected one, within the strip's range,
+  // once the list has arrived and again after every tap.
   useEffect(() => {
-    if (scrollRequest === 0) return;
-    const x = stripOffset(selectedIndex, jornadas.length, stripWidth);
+    if (data === undefined) return;
+    const x = stripOffset(selectedIndex, data.jornadas.length, stripWidth);
     strip.current?.scrollTo({ x, y: 0, animated: true });
-  }, [scrollRequest, selectedIndex, jornadas.length, stripWidth]);
+  }, [data, tapCount, selectedIndex, stripWidth]);
 
   function handlerJornadaSelector(position: number, jornadaid: string) {
-    setSelectedIndex(position);
-    setScrollRequest((count) => count + 1);
+    setTappedIndex(position);
+    setTapCount((count) => count + 1);
     handler(jornadaid);
   }
 

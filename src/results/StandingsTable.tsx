@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -7,13 +7,13 @@ import type { Id, StandingsEquipo } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { uniqueKeys } from './listKeys';
 import { readJornadas } from './matchdayIndex';
 import type { ReloadHandle } from './reloadHandle';
 import { standingsOf } from './resultsFeeds';
 import StandingsRow from './StandingsRow';
-import { useLatestLoad } from './useLatestLoad';
 
 /** Selection type of the matchday list that tells which matchday the standings follow. */
 const STANDINGS_SELECTION = 2;
@@ -35,29 +35,21 @@ function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
  */
 export default function StandingsTable({ comptid, groupid, ref }: Props) {
   const { width } = useWindowDimensions();
-  const [competitions, setCompetitions] = useState<StandingsEquipo[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-  const latest = useLatestLoad();
-
-  /** The matchday the server marks (selection type 2), then the standings after it. */
-  async function updateDataSource(): Promise<void> {
-    const isCurrent = latest.begin();
-    try {
+  // The matchday the server marks (selection type 2), then the standings after it. On a
+  // failure the rows stay held; the table shows its empty area until a reload succeeds.
+  const {
+    data: competitions = [],
+    loaded,
+    error,
+    updateDataSource,
+  } = useFeed(
+    async () => {
       const jornadas = await DataService.getJornadas(comptid, groupid, STANDINGS_SELECTION);
       const jornadaid = readJornadas(jornadas).selected;
-      const teams = standingsOf(await DataService.getScoreboard(comptid, jornadaid));
-      if (!isCurrent()) return;
-      setCompetitions(teams);
-      setLoaded(true);
-      setError(false);
-    } catch {
-      // The rows stay held; the table shows its empty area until a reload succeeds.
-      if (!isCurrent()) return;
-      setError(true);
-      setLoaded(true);
-    }
-  }
+      return standingsOf(await DataService.getScoreboard(comptid, jornadaid));
+    },
+    { latestWins: true },
+  );
 
   useLoadOnce(updateDataSource);
   useImperativeHandle(ref, () => ({ updateDataSource }));

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Equipo, Id } from '@/data/records';
 import { teamLogoLabel } from '@/shell/labels';
-import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import { useLoadOnce } from '@/shell/lifecycle';
 import { colors, fonts } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import { uniqueKeys } from './listKeys';
 import { attributeText, teamsOf } from './resultsFeeds';
@@ -45,23 +45,16 @@ const keyOf = (row: TeamRow) => row.key;
 
 /** The teams of a competition in feed order, loaded once when shown. */
 export default function TeamsList({ comptid }: Props) {
-  const shown = useShownFlag();
-  const [competitions, setCompetitions] = useState<TeamRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-
-  async function updateDataSource(): Promise<void> {
-    try {
-      const teams = teamsOf(await DataService.getTeams(comptid));
-      if (!shown.current) return;
-      const keys = uniqueKeys(teams.map((team) => idText(team.$?.IdEquipo)));
-      setCompetitions(teams.map((team, index) => ({ key: keys[index] ?? '', team })));
-    } catch {
-      if (!shown.current) return;
-      setError(true);
-    }
-    setLoaded(true);
-  }
+  const {
+    data: competitions = [],
+    loaded,
+    error,
+    updateDataSource,
+  } = useFeed(async () => {
+    const teams = teamsOf(await DataService.getTeams(comptid));
+    const keys = uniqueKeys(teams.map((team) => idText(team.$?.IdEquipo)));
+    return teams.map((team, index): TeamRow => ({ key: keys[index] ?? '', team }));
+  });
 
   useLoadOnce(updateDataSource);
 

@@ -1,10 +1,10 @@
 // The games of one matchday as the lists draw them: the results or next-matchday answer
 // merged with the live overview.
+import { requiredRoot } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
 import { Utils } from '@/data/Utils';
 
 import { gameKeys } from './listKeys';
-import { partidosRoot } from './resultsFeeds';
 
 /** A game with its row key. */
 export interface KeyedGame {
@@ -23,6 +23,6 @@ export function keyedGames(matches: readonly GameRecord[]): KeyedGame[] {
  * `Partidos` root or the overview cannot be read.
  */
 export async function mergedGames(feed: unknown): Promise<KeyedGame[]> {
-  const root = partidosRoot(feed);
+  const root = requiredRoot(feed, 'Partidos');
   return keyedGames(await Utils.mapLiveMatches({ Partidos: root }));
 }

@@ -1,6 +1,6 @@
 // The matchday strip of the results screen: which cell the server's selected matchday
 // is, and where the strip scrolls so that one cell stays visible left of the selected one.
-import { idText, listOf, objectOf } from '@/data/readers';
+import { idText, listOf, objectOf, rootOf } from '@/data/readers';
 import type { Jornada, JornadasFeed } from '@/data/records';
 
 /** Side of one square cell of the strip, in points. */
@@ -9,7 +9,7 @@ export const CELL_SIZE = 50;
 type JornadasRoot = NonNullable<JornadasFeed['Jornadas']>;
 
 function jornadasRoot(feed: unknown): JornadasRoot | undefined {
-  return objectOf<JornadasRoot>(objectOf<JornadasFeed>(feed)?.Jornadas);
+  return rootOf(feed, 'Jornadas');
 }
 
 /** The root's attribute map; undefined when the answer has no `Jornadas` root or it has none. */

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -12,8 +12,9 @@ import { DataService } from '@/data/DataService';
 import { objectOf } from '@/data/readers';
 import type { BannerDocument } from '@/data/records';
 
-import { useLoadOnce, useShownFlag } from './lifecycle';
+import { useLoadOnce } from './lifecycle';
 import { isWebAddress } from './links';
+import { useFeed } from './useFeed';
 
 interface Props {
   /** Applied to the touch area and to the picture alike. */
@@ -33,26 +34,18 @@ export function readBanner(
 
 /** The promotional picture of the home header, loaded once, opening its link on a tap. */
 export default function ActiveBanner({ style }: Props) {
-  const shown = useShownFlag();
-  const [ready, setReady] = useState(false);
-  const [bannerImageUrl, setBannerImageUrl] = useState<string | false>(false);
-  const [bannerHrefUrl, setBannerHrefUrl] = useState<string | false>(false);
   const isBrowserOpen = useRef(false);
-
-  async function loadBannerActive() {
-    let answer: unknown;
+  const { data: banner, updateDataSource: loadBannerActive } = useFeed(async () => {
     try {
-      answer = await DataService.getActiveBanner();
-    } catch {
+      return readBanner(await DataService.getActiveBanner());
+    } catch (failure) {
       console.log('No cargada la URL');
-      return;
+      throw failure;
     }
-    const banner = readBanner(answer);
-    if (!banner || !shown.current) return;
-    setBannerImageUrl(banner.imageurl);
-    setBannerHrefUrl(banner.href);
-    setReady(true);
-  }
+  });
+  const bannerImageUrl = banner?.imageurl ?? false;
+  const bannerHrefUrl = banner?.href ?? false;
+  const ready = banner !== undefined;
 
   // Loaded once, when the banner is first shown.
   useLoadOnce(loadBannerActive);

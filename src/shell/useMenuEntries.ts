@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { DataService } from '@/data/DataService';
 
-import { useShownFlag } from './lifecycle';
 import { readMenuEntries } from './menuEntries';
+import { useFeed } from './useFeed';
 
 /**
  * The entries of the menu document, shared by the home menu and the drawer; each screen decides
@@ -11,19 +9,8 @@ import { readMenuEntries } from './menuEntries';
  * says nothing; `loaded` turns true with the first answer or failure.
  */
 export function useMenuEntries() {
-  const shown = useShownFlag();
-  const [menuItems, setMenuItems] = useState<unknown[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  async function updateDataSource() {
-    try {
-      const entries = readMenuEntries(await DataService.getCompetitions());
-      if (shown.current) setMenuItems(entries);
-    } catch {
-      // Nothing is reported: the entries stay as they were.
-    }
-    if (shown.current) setLoaded(true);
-  }
-
-  return { menuItems, loaded, updateDataSource };
+  const { data, loaded, updateDataSource } = useFeed(async () =>
+    readMenuEntries(await DataService.getCompetitions()),
+  );
+  return { menuItems: data ?? [], loaded, updateDataSource };
 }

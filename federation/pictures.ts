@@ -208,7 +208,16 @@ export function competitionPicture(
   });
 }
 
-export type IconMotif = 'live' | 'inPlay' | 'hub' | 'phases' | 'results' | 'standings' | 'teams';
+export const ICON_MOTIFS = [
+  'live',
+  'inPlay',
+  'hub',
+  'phases',
+  'results',
+  'standings',
+  'teams',
+] as const;
+export type IconMotif = (typeof ICON_MOTIFS)[number];
 
 /** Square menu icon: a rounded tile in the given colour with a motif. */
 export function menuIcon(color: Rgb, motif: IconMotif): Buffer {

@@ -251,6 +251,21 @@ function freeThrows(
   return isLastMade;
 }
 
+/** A personal foul of the defence on the player `fouled` of `side`. */
+function personalFoul(g: Generation, period: number, clock: number, side: Side, fouled: number) {
+  const defence = (1 - side) as Side;
+  const by = fouler(g, defence);
+  push(g, {
+    period,
+    clock,
+    kind: 'foul',
+    side: defence,
+    player: by,
+    text: `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, fouled)}`,
+    other: fouled,
+  });
+}
+
 /** Plays one possession; answers the side that has the ball next. */
 function possession(g: Generation, period: number, clock: number, side: Side): Side {
   const defence = (1 - side) as Side;
@@ -291,31 +306,18 @@ function possession(g: Generation, period: number, clock: number, side: Side): S
     return defence;
   }
   if (r < 0.2) {
-    const fouled = onCourt(g, side, (p) => p.usage);
-    const by = fouler(g, defence);
-    push(g, {
+    personalFoul(
+      g,
       period,
       clock,
-      kind: 'foul',
-      side: defence,
-      player: by,
-      text: `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, fouled)}`,
-      other: fouled,
-    });
+      side,
+      onCourt(g, side, (p) => p.usage),
+    );
     return side;
   }
   const shooter = onCourt(g, side, (p) => p.usage);
   if (r < 0.28) {
-    const by = fouler(g, defence);
-    push(g, {
-      period,
-      clock,
-      kind: 'foul',
-      side: defence,
-      player: by,
-      text: `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, shooter)}`,
-      other: shooter,
-    });
+    personalFoul(g, period, clock, side, shooter);
     const isMade = freeThrows(g, period, clock, side, shooter, 2);
     return isMade ? defence : rebound(g, period, clock, side);
   }

@@ -1,5 +1,5 @@
-// A minimal PNG encoder (8-bit RGBA, no interlace) and a canvas drawn by shading functions.
-// The app's packaged pictures (scripts/makePictures.ts) are written by the same encoder.
+// The one PNG writer (8-bit RGBA, no interlace) and its colour type: the federation's pictures
+// and the app's packaged pictures (scripts/makePictures.ts) are written by it.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -29,16 +29,63 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** A colour with straight alpha, each channel 0 to 255 as a PNG pixel holds it. */
+export type Rgba = readonly [number, number, number, number];
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** PNG filters None, Sub, Up, Average and Paeth; picks the smallest sum of magnitudes. */
+function bestFilter(row: Buffer, above: Buffer): { type: number; data: Buffer } {
+  let best = { type: 0, data: row, score: Infinity };
+  for (let type = 0; type < 5; type += 1) {
+    const data = Buffer.alloc(row.length);
+    let score = 0;
+    for (let i = 0; i < row.length; i += 1) {
+      const a = i >= 4 ? row[i - 4]! : 0;
+      const b = above[i]!;
+      const c = i >= 4 ? above[i - 4]! : 0;
+      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
+      const value = (row[i]! - predictor) & 255;
+      data[i] = value;
+      score += value < 128 ? value : 256 - value;
+    }
+    if (score < best.score) best = { type, data, score };
+  }
+  return best;
+}
+
+/** Rows of width × 4 bytes, each led by the type of the filter it went through. */
+function filteredRows(raw: Buffer, width: number, height: number, isAdaptive: boolean): Buffer {
+  const stride = width * 4;
+  const filtered = Buffer.alloc((stride + 1) * height);
+  const none = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const row = raw.subarray(y * stride, (y + 1) * stride);
+    const above = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : none;
+    const best = isAdaptive ? bestFilter(row, above) : { type: 0, data: row };
+    filtered[y * (stride + 1)] = best.type;
+    best.data.copy(filtered, y * (stride + 1) + 1);
+  }
+  return filtered;
+}
+
 /**
- * Wraps pixel rows already filtered (each row of width × 4 bytes led by its filter type) in a
- * PNG file of 8-bit RGBA, compressed at `level`.
+ * Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file of 8-bit RGBA.
+ * Flat drawings pack best unfiltered, shaded ones with a filter chosen per row: both are
+ * tried and the smaller kept.
  */
-export function pngFile(
-  width: number,
-  height: number,
-  filtered: Uint8Array,
-  level: number,
-): Buffer {
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
+  const raw = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.length);
+  const [data] = [true, false]
+    .map((isAdaptive) => deflateSync(filteredRows(raw, width, height, isAdaptive), { level: 9 }))
+    .sort((a, b) => a.length - b.length);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -47,87 +94,7 @@ export function pngFile(
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered, { level })),
+    chunk('IDAT', data ?? Buffer.alloc(0)),
     chunk('IEND', new Uint8Array(0)),
   ]);
-}
-
-/** Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (width * 4 + 1)] = 0; // filter: none
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
-      raw,
-      y * (width * 4 + 1) + 1,
-    );
-  }
-  return pngFile(width, height, raw, 6);
-}
-
-export type Rgba = [number, number, number, number];
-
-/**
- * Draws a picture from a shading function of the point (in 0..1 units of the width and
- * height). Pixels whose four corners agree take that colour; the others, on an edge, are
- * sampled 3 × 3 times for smooth edges.
- */
-export function shade(
-  width: number,
-  height: number,
-  colourAt: (x: number, y: number) => Rgba,
-): Buffer {
-  const pixels = new Uint8Array(width * height * 4);
-  const corners: Rgba[] = new Array<Rgba>((width + 1) * (height + 1));
-  for (let y = 0; y <= height; y += 1) {
-    for (let x = 0; x <= width; x += 1)
-      corners[y * (width + 1) + x] = colourAt(x / width, y / height);
-  }
-  /** Corners this close make a flat pixel: gradients stay smooth without sampling. */
-  const TOLERANCE = 4;
-  const same = (a: Rgba, b: Rgba) =>
-    a[3] === b[3] &&
-    Math.abs(a[0] - b[0]) <= TOLERANCE &&
-    Math.abs(a[1] - b[1]) <= TOLERANCE &&
-    Math.abs(a[2] - b[2]) <= TOLERANCE;
-  const SAMPLES = 3;
-  for (let py = 0; py < height; py += 1) {
-    for (let px = 0; px < width; px += 1) {
-      const i = (py * width + px) * 4;
-      const c = corners[py * (width + 1) + px] as Rgba;
-      const right = corners[py * (width + 1) + px + 1] as Rgba;
-      const below = corners[(py + 1) * (width + 1) + px] as Rgba;
-      const across = corners[(py + 1) * (width + 1) + px + 1] as Rgba;
-      if (same(c, right) && same(c, below) && same(c, across)) {
-        pixels[i] = Math.round((c[0] + right[0] + below[0] + across[0]) / 4);
-        pixels[i + 1] = Math.round((c[1] + right[1] + below[1] + across[1]) / 4);
-        pixels[i + 2] = Math.round((c[2] + right[2] + below[2] + across[2]) / 4);
-        pixels[i + 3] = Math.round(c[3] * 255);
-        continue;
-      }
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          // Indexed rather than destructured: this loop is the hot path.
-          const s = colourAt(
-            (px + (sx + 0.5) / SAMPLES) / width,
-            (py + (sy + 0.5) / SAMPLES) / height,
-          );
-          r += s[0] * s[3];
-          g += s[1] * s[3];
-          b += s[2] * s[3];
-          a += s[3];
-        }
-      }
-      pixels[i] = a > 0 ? Math.round(r / a) : 0;
-      pixels[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      pixels[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      pixels[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
-    }
-  }
-  return encodePng(width, height, pixels);
 }

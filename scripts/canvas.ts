@@ -1,8 +1,8 @@
-// A small raster with anti-aliased shapes, written as PNG (RGBA, 8 bits per channel) by the
-// federation's encoder.
-import { pngFile } from '../federation/png';
+// A small raster with anti-aliased shapes and capital letters, written as PNG by the
+// federation's writer.
+import { encodePng, type Rgba } from '../federation/png';
 
-export type Rgba = readonly [number, number, number, number];
+export type { Rgba } from '../federation/png';
 /** The colour of a shape at a point: one colour or a field. */
 export type Paint = Rgba | ((x: number, y: number) => Rgba);
 /** Whether a point lies inside a shape. */
@@ -23,7 +23,8 @@ export function hex(color: string, alpha = 1): Rgba {
 
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const k = Math.min(1, Math.max(0, t));
-  return [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * k) as unknown as Rgba;
+  const at = (i: 0 | 1 | 2 | 3) => a[i] + (b[i] - a[i]) * k;
+  return [at(0), at(1), at(2), at(3)];
 }
 
 /** A colour ramp through evenly spaced stops. */
@@ -90,56 +91,18 @@ export class Canvas {
     p[at + 3] = oa;
   }
 
-  /** The raster as a PNG file: each row filtered the way that compresses best. */
+  /** The raster as a PNG file. */
   toPng(): Buffer {
-    const { width, height } = this;
-    const stride = width * 4;
-    const raw = Buffer.alloc(stride * height);
-    for (let i = 0; i < width * height; i += 1) {
+    const bytes = new Uint8Array(this.pixels.length);
+    for (let i = 0; i < this.pixels.length; i += 4) {
       const p = this.pixels;
-      raw[i * 4] = Math.round(p[i * 4]!);
-      raw[i * 4 + 1] = Math.round(p[i * 4 + 1]!);
-      raw[i * 4 + 2] = Math.round(p[i * 4 + 2]!);
-      raw[i * 4 + 3] = Math.round(p[i * 4 + 3]! * 255);
+      bytes[i] = Math.round(p[i]!);
+      bytes[i + 1] = Math.round(p[i + 1]!);
+      bytes[i + 2] = Math.round(p[i + 2]!);
+      bytes[i + 3] = Math.round(p[i + 3]! * 255);
     }
-    const filtered = Buffer.alloc((stride + 1) * height);
-    for (let y = 0; y < height; y += 1) {
-      const row = raw.subarray(y * stride, (y + 1) * stride);
-      const above = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-      const best = bestFilter(row, above);
-      filtered[y * (stride + 1)] = best.type;
-      best.data.copy(filtered, y * (stride + 1) + 1);
-    }
-    return pngFile(width, height, filtered, 9);
+    return encodePng(this.width, this.height, bytes);
   }
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** PNG filters None, Sub, Up, Average and Paeth; picks the smallest sum of magnitudes. */
-function bestFilter(row: Buffer, above: Buffer): { type: number; data: Buffer } {
-  let best = { type: 0, data: row, score: Infinity };
-  for (let type = 0; type < 5; type += 1) {
-    const data = Buffer.alloc(row.length);
-    let score = 0;
-    for (let i = 0; i < row.length; i += 1) {
-      const a = i >= 4 ? row[i - 4]! : 0;
-      const b = above[i]!;
-      const c = i >= 4 ? above[i - 4]! : 0;
-      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
-      const value = (row[i]! - predictor) & 255;
-      data[i] = value;
-      score += value < 128 ? value : 256 - value;
-    }
-    if (score < best.score) best = { type, data, score };
-  }
-  return best;
 }
 
 // --- Shapes ------------------------------------------------------------------

@@ -40,24 +40,35 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** PNG filters None, Sub, Up, Average and Paeth; picks the smallest sum of magnitudes. */
+/**
+ * The PNG filter (None, Sub, Up, Average or Paeth) with the smallest sum of magnitudes for one
+ * row; each predicts a byte from its neighbours to the left (a), above (b) and above-left (c).
+ * All five in one pass: this is the hot path of drawing a picture.
+ */
 function bestFilter(row: Buffer, above: Buffer): { type: number; data: Buffer } {
-  let best = { type: 0, data: row, score: Infinity };
-  for (let type = 0; type < 5; type += 1) {
-    const data = Buffer.alloc(row.length);
-    let score = 0;
-    for (let i = 0; i < row.length; i += 1) {
-      const a = i >= 4 ? row[i - 4]! : 0;
-      const b = above[i]!;
-      const c = i >= 4 ? above[i - 4]! : 0;
-      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
-      const value = (row[i]! - predictor) & 255;
-      data[i] = value;
-      score += value < 128 ? value : 256 - value;
-    }
-    if (score < best.score) best = { type, data, score };
+  const filtered = [0, 1, 2, 3, 4].map(() => Buffer.alloc(row.length));
+  const scores: [number, number, number, number, number] = [0, 0, 0, 0, 0];
+  const [none, sub, up, average, paethed] = filtered as [Buffer, Buffer, Buffer, Buffer, Buffer];
+  const magnitude = (value: number) => (value < 128 ? value : 256 - value);
+  for (let i = 0; i < row.length; i += 1) {
+    const x = row[i]!;
+    const a = i >= 4 ? row[i - 4]! : 0;
+    const b = above[i]!;
+    const c = i >= 4 ? above[i - 4]! : 0;
+    none[i] = x;
+    sub[i] = (x - a) & 255;
+    up[i] = (x - b) & 255;
+    average[i] = (x - ((a + b) >> 1)) & 255;
+    paethed[i] = (x - paeth(a, b, c)) & 255;
+    scores[0] += magnitude(none[i]!);
+    scores[1] += magnitude(sub[i]!);
+    scores[2] += magnitude(up[i]!);
+    scores[3] += magnitude(average[i]!);
+    scores[4] += magnitude(paethed[i]!);
   }
-  return best;
+  // The first of equal scores, as None, Sub, Up, Average, Paeth.
+  const type = scores.indexOf(Math.min(...scores));
+  return { type, data: filtered[type]! };
 }
 
 /** Rows of width × 4 bytes, each led by the type of the filter it went through. */
@@ -76,16 +87,29 @@ function filteredRows(raw: Buffer, width: number, height: number, isAdaptive: bo
 }
 
 /**
- * Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file of 8-bit RGBA.
- * Flat drawings pack best unfiltered, shaded ones with a filter chosen per row: both are
- * tried and the smaller kept.
+ * How hard the writer works: `fast` for pictures drawn on request (rows unfiltered), `smallest`
+ * for files that are kept (flat drawings pack best unfiltered, shaded ones with a filter chosen
+ * per row: both are tried and the smaller kept).
  */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+export type PngEffort = 'fast' | 'smallest';
+
+/** Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file of 8-bit RGBA. */
+export function encodePng(
+  width: number,
+  height: number,
+  rgba: Uint8Array,
+  effort: PngEffort = 'fast',
+): Buffer {
   if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
   const raw = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.length);
-  const [data] = [true, false]
-    .map((isAdaptive) => deflateSync(filteredRows(raw, width, height, isAdaptive), { level: 9 }))
-    .sort((a, b) => a.length - b.length);
+  const [data = Buffer.alloc(0)] =
+    effort === 'fast'
+      ? [deflateSync(filteredRows(raw, width, height, false), { level: 6 })]
+      : [true, false]
+          .map((isAdaptive) =>
+            deflateSync(filteredRows(raw, width, height, isAdaptive), { level: 9 }),
+          )
+          .sort((a, b) => a.length - b.length);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -94,7 +118,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', data ?? Buffer.alloc(0)),
+    chunk('IDAT', data),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

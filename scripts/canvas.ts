@@ -91,7 +91,7 @@ export class Canvas {
     p[at + 3] = oa;
   }
 
-  /** The raster as a PNG file. */
+  /** The raster as a PNG file, as small as the writer makes it: it is kept in the app. */
   toPng(): Buffer {
     const bytes = new Uint8Array(this.pixels.length);
     for (let i = 0; i < this.pixels.length; i += 4) {
@@ -101,7 +101,7 @@ export class Canvas {
       bytes[i + 2] = Math.round(p[i + 2]!);
       bytes[i + 3] = Math.round(p[i + 3]! * 255);
     }
-    return encodePng(this.width, this.height, bytes);
+    return encodePng(this.width, this.height, bytes, 'smallest');
   }
 }
 

@@ -17,7 +17,7 @@ import { type Answer, applyFault, FaultList } from './faults';
 import { feedAnswer, isFeedPath, PictureCache } from './feedRoutes';
 import { homePage } from './homePage';
 import { type LogEntry, RequestLog } from './requestLog';
-import { buildSeason, type ScenarioName, type Season } from './season';
+import { buildSeason, DEFAULT_SCENARIO, type ScenarioName, type Season } from './season';
 import { findStatic } from './staticFiles';
 import { isoText } from './stats';
 
@@ -63,7 +63,7 @@ export class Federation implements ControlledFederation {
   readonly seed: number;
   readonly speed: number;
   readonly webDir: string | undefined;
-  scenario: ScenarioName = 'default';
+  scenario: ScenarioName = DEFAULT_SCENARIO;
   season: Season;
   readonly clock = new Clock();
   readonly faults = new FaultList();
@@ -125,7 +125,7 @@ export class Federation implements ControlledFederation {
   }
 
   reset(): void {
-    this.scenario = 'default';
+    this.scenario = DEFAULT_SCENARIO;
     this.clock.reset();
     this.isAutoAnchored = true;
     this.faults.clear();

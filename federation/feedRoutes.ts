@@ -81,7 +81,7 @@ const GAME_CALLS: Record<string, (season: Season, game: Game, now: number) => un
 function liveCall({ season, now }: FeedRequest, [call = '', id = '']: string[]) {
   const name = call.toLowerCase();
   if (name === 'overview') return id === '' ? jsonAnswer(overview(season, now)) : undefined;
-  const answer = GAME_CALLS[name];
+  const answer = Object.hasOwn(GAME_CALLS, name) ? GAME_CALLS[name] : undefined;
   const game = coveredGame(season, decodedSegment(id));
   return answer && game ? jsonAnswer(answer(season, game, now)) : undefined;
 }

@@ -6,6 +6,7 @@ import type { KeyFactsAnswer, LiveGame, OverviewAnswer } from '../src/data/recor
 import {
   addFault,
   type Catalog,
+  catalog,
   clearLog,
   federationJson,
   federationUrl,
@@ -20,11 +21,18 @@ import {
   openMenuEntry,
   requestsTo,
   saveScreenshot,
+  type ScenarioName,
 } from './support';
 
 const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
 const NOTICE =
   'Esta información es provisional y está sujeta a cambios y/o correcciones realizadas por la Drevan.';
+
+/** The clocks fixed at NOW, and the catalog of that instant. */
+async function fixedCatalog(page: Page, scenario?: ScenarioName): Promise<Catalog> {
+  await fixClock(page, scenario);
+  return catalog();
+}
 
 const keyFactsOf = (id: string) => federationJson<KeyFactsAnswer>(`/live/api/KeyFacts/${id}`);
 
@@ -109,7 +117,7 @@ function detailOf(found: Catalog, list: keyof Catalog['games'], keep = (_: GameD
 test('a game in play: clock, periods, four tabs, swipes and taps, reloads every minute', async ({
   page,
 }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
   const facts = await keyFactsOf(id);
   const header = facts.HEADER!;
@@ -189,7 +197,7 @@ test('a game in play: clock, periods, four tabs, swipes and taps, reloads every 
 test('a play-by-play of 600 lines draws only the rows near the screen and scrolls', async ({
   page,
 }) => {
-  const { id, game } = detailOf(await fixClock(page, 'long-pbp'), 'longPbp');
+  const { id, game } = detailOf(await fixedCatalog(page, 'long-pbp'), 'longPbp');
   const lines = (await keyFactsOf(id)).PLAYBYPLAY?.LINES ?? [];
   expect(lines.length).toBeGreaterThanOrEqual(600);
   await openFromOverview(page, game);
@@ -211,7 +219,7 @@ test('a play-by-play of 600 lines draws only the rows near the screen and scroll
 test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', async ({
   page,
 }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(found, 'finished', (detail) => detail.isInOverview);
   const [home, away] = (await keyFactsOf(id)).HEADER!.TEAM!;
   await openFromOverview(page, game, true);
@@ -229,7 +237,7 @@ test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', 
 });
 
 test('a game ahead: date, time and place before tip-off, without tabs', async ({ page }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(
     found,
     'future',
@@ -263,7 +271,7 @@ const partidosOf = (comptid: string, jornadaid: string) =>
 test('a game only the statistics server covers: partial scores and players from the feed', async ({
   page,
 }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const competition = found.competitions.find((c) => !c.isLiveCovered);
   const group = competition?.groups[0];
   if (!competition || !group) throw new Error('The catalog has no competition without live cover');
@@ -310,7 +318,7 @@ test.describe('a fault on the key facts', () => {
   test('a game of an earlier matchday opens live, or from the feed when the key facts fail', async ({
     page,
   }) => {
-    const found = await fixClock(page);
+    const found = await fixedCatalog(page);
     const oro = found.competitions[0]!;
     const group = oro.groups[0]!;
     const jornadas = await feedElements(`jornadas.aspx?g=${oro.id}&gr=${group.id}&tp=0`, 'Jornada');
@@ -349,7 +357,7 @@ test.describe('a fault on the key facts', () => {
   test.describe('a live game keeps its live layout, empty, and its other tabs', () => {
     for (const kind of ['status', 'html', 'truncated', 'missing-container', 'reset'] as const) {
       test(kind, async ({ page }) => {
-        const found = await fixClock(page);
+        const found = await fixedCatalog(page);
         const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
         await addFault({ path: `api/KeyFacts/${id}`, kind, status: 500 });
         await openFromOverview(page, game);

@@ -70,14 +70,13 @@ export const MINUTE = 60_000;
 
 /**
  * The federation's season laid out around NOW in a scenario, its clock frozen there, and the
- * page's clock starting at NOW; answers the catalog of that instant.
+ * page's clock starting at NOW.
  */
-export async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<Catalog> {
+export async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<void> {
   await resetFederation();
   if (scenario !== 'default') await setScenario(scenario);
   await control('POST', 'clock', { now: NOW, frozen: true, anchor: true });
   await page.clock.install({ time: new Date(NOW) });
-  return catalog();
 }
 
 /** One minute on both clocks: the federation's games go on, the app's timers fire. */

@@ -99,6 +99,7 @@ export async function feedElements(
   element: string,
 ): Promise<Record<string, string>[]> {
   const response = await fetch(`${federationUrl}/stats/estadisticas/xml/${feedAndQuery}`);
+  if (!response.ok) throw new Error(`${feedAndQuery}: ${response.status}`);
   const [root] = Object.values(xmlToTree(await response.text()));
   const list = root?.[element];
   return Array.isArray(list) ? list.map((node) => node.$ ?? {}) : [];

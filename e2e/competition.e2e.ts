@@ -6,7 +6,7 @@ import {
   addFault,
   catalog,
   clearLog,
-  openApp,
+  openMenuEntry,
   requestLog,
   resetFederation,
   saveScreenshot,
@@ -16,25 +16,15 @@ test.beforeEach(async () => {
   await resetFederation();
 });
 
-/** An entry of the home menu (the drawer holds the same entries) by its name. */
-const homeEntry = (page: Page, name: string) =>
-  page.getByLabel('Competiciones', { exact: true }).getByRole('button', { name, exact: true });
-
-async function openMenuEntry(page: Page, name: string) {
-  await openApp(page);
-  await homeEntry(page, name).click();
-}
-
 /** A group's ids and its current and standings matchdays, as the federation gives them. */
 async function groupOf(competitionName: string, groupName: string) {
   const competition = (await catalog()).competitions.find((c) => c.name === competitionName);
-  const group = competition?.groups.find((g) => g.name === groupName) as
-    { id: string | number; currentJornada?: string; standingsJornada?: string } | undefined;
+  const group = competition?.groups.find((g) => g.name === groupName);
   if (!competition || !group)
     throw new Error(`No ${competitionName} · ${groupName} in the catalog`);
   return {
-    comptid: String(competition.id),
-    groupid: String(group.id),
+    comptid: competition.id,
+    groupid: group.id,
     current: group.currentJornada,
     standings: group.standingsJornada,
   };

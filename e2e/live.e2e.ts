@@ -6,48 +6,23 @@ import { isInPlay } from '../src/data/readers';
 import type { LiveGame, OverviewAnswer } from '../src/data/records';
 import {
   addFault,
-  advanceClock,
   catalog,
   clearFaults,
   clearLog,
   type FaultKind,
-  federationUrl,
+  federationJson,
+  fixClock,
+  gameCard,
+  NOW,
+  oneMinuteLater,
   openApp,
   requestsTo,
-  resetFederation,
   saveScreenshot,
-  type ScenarioName,
-  setScenario,
 } from './support';
-
-// 19:30 in Madrid.
-const NOW = '2026-12-19T18:30:00Z';
-const MINUTE = 60_000;
-
-/** The federation's season laid out around NOW, frozen there; the page's clock from NOW. */
-async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<void> {
-  await resetFederation();
-  if (scenario !== 'default') await setScenario(scenario);
-  const response = await fetch(`${federationUrl}/_control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
-  });
-  expect(response.ok).toBe(true);
-  await page.clock.install({ time: new Date(NOW) });
-}
-
-/** One minute on both clocks: the federation's games go on, the app's timer fires. */
-async function oneMinuteLater(page: Page): Promise<void> {
-  await advanceClock(MINUTE);
-  await page.clock.runFor(MINUTE);
-}
 
 /** The overview as the federation publishes it now. */
 async function publishedOverview(): Promise<{ name: string; id: unknown; GAMES: LiveGame[] }[]> {
-  const answer = (await (
-    await fetch(`${federationUrl}/live/api/OverView/`)
-  ).json()) as OverviewAnswer;
+  const answer = await federationJson<OverviewAnswer>('/live/api/OverView/');
   return (answer.OVERVIEW?.COMPETITIONS ?? []).map((competition) => ({
     name: competition.name ?? '',
     id: competition.id,
@@ -55,9 +30,8 @@ async function publishedOverview(): Promise<{ name: string; id: unknown; GAMES: 
   }));
 }
 
-const cardName = (game: LiveGame) => `Ver el partido ${game.TeamA} contra ${game.TeamB}`;
 const card = (scope: Page | Locator, game: LiveGame) =>
-  scope.getByRole('button', { name: cardName(game), exact: true }).first();
+  gameCard(scope, String(game.TeamA), String(game.TeamB));
 
 /** A button of the bar is marked by the accent background (and, where announced, aria-selected). */
 async function isMarked(page: Page, label: string): Promise<boolean> {

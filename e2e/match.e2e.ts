@@ -5,76 +5,36 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { KeyFactsAnswer, LiveGame, OverviewAnswer } from '../src/data/records';
 import {
   addFault,
-  advanceClock,
   type Catalog,
   catalog,
   clearLog,
+  federationJson,
   federationUrl,
+  feedElements,
+  fixClock,
+  gameCard,
+  type GameDetail,
+  MINUTE,
+  NOW,
+  oneMinuteLater,
   openApp,
+  openMenuEntry,
   requestsTo,
-  resetFederation,
   saveScreenshot,
   type ScenarioName,
-  setScenario,
 } from './support';
 
-// 19:30 in Madrid.
-const NOW = '2026-12-19T18:30:00Z';
-const MINUTE = 60_000;
 const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
 const NOTICE =
   'Esta información es provisional y está sujeta a cambios y/o correcciones realizadas por la Drevan.';
 
-interface GameDetail {
-  comptid: string;
-  groupid: string;
-  jornadaid: string;
-  home: string;
-  away: string;
-  startTimeUTC: string;
-  state: string;
-  isInOverview: boolean;
-}
-/** The catalog with the parts this file reads that the shared type leaves out. */
-type FullCatalog = Omit<Catalog, 'competitions' | 'games'> & {
-  games: Catalog['games'] & { longPbp: string[] };
-  competitions: {
-    id: string;
-    name: string;
-    isLiveCovered: boolean;
-    groups: { id: string; name: string; currentJornada: string }[];
-  }[];
-  details: Record<string, GameDetail>;
-};
-
-/** The federation's season laid out around NOW, frozen there; the page's clock from NOW. */
-async function fixClock(page: Page, scenario?: ScenarioName): Promise<FullCatalog> {
-  await resetFederation();
-  if (scenario) await setScenario(scenario);
-  const response = await fetch(`${federationUrl}/_control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
-  });
-  expect(response.ok).toBe(true);
-  await page.clock.install({ time: new Date(NOW) });
-  return (await catalog()) as unknown as FullCatalog;
-}
-
-/** One minute on both clocks: the federation's games go on, the app's timers fire. */
-async function oneMinuteLater(page: Page): Promise<void> {
-  await advanceClock(MINUTE);
-  await page.clock.runFor(MINUTE);
-}
-
-async function federationJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${federationUrl}${path}`)).json()) as T;
+/** The clocks fixed at NOW, and the catalog of that instant. */
+async function fixedCatalog(page: Page, scenario?: ScenarioName): Promise<Catalog> {
+  await fixClock(page, scenario);
+  return catalog();
 }
 
 const keyFactsOf = (id: string) => federationJson<KeyFactsAnswer>(`/live/api/KeyFacts/${id}`);
-
-const card = (page: Page, home: string, away: string) =>
-  page.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
 
 /** Scrolls the list at height `y` until `target` is on screen (long lists draw a window). */
 async function scrollTo(page: Page, target: Locator, y = 600, stepPx = 400): Promise<void> {
@@ -96,19 +56,10 @@ async function openFromOverview(page: Page, game: GameDetail, page2 = false): Pr
     await page.getByRole('tab', { name: 'Todos' }).click();
     await page.clock.runFor(1_000);
   }
-  const target = card(page, game.home, game.away);
+  const target = gameCard(page, game.home, game.away);
   await scrollTo(page, target);
   await target.click();
   await expect(matchScreen(page)).toBeVisible();
-}
-
-/** A home-menu entry by its name. */
-async function openMenuEntry(page: Page, name: string): Promise<void> {
-  await openApp(page);
-  await page
-    .getByLabel('Competiciones', { exact: true })
-    .getByRole('button', { name, exact: true })
-    .click();
 }
 
 /** The match screen on top of the stack (the screens beneath stay in the page). */
@@ -154,11 +105,7 @@ function madrid(iso: string): { date: string; time: string } {
   };
 }
 
-function detailOf(
-  found: FullCatalog,
-  list: keyof FullCatalog['games'],
-  keep = (_: GameDetail) => true,
-) {
+function detailOf(found: Catalog, list: keyof Catalog['games'], keep = (_: GameDetail) => true) {
   const id = found.games[list].find((candidate) => {
     const detail = found.details[candidate];
     return detail !== undefined && keep(detail);
@@ -170,7 +117,7 @@ function detailOf(
 test('a game in play: clock, periods, four tabs, swipes and taps, reloads every minute', async ({
   page,
 }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
   const facts = await keyFactsOf(id);
   const header = facts.HEADER!;
@@ -250,7 +197,7 @@ test('a game in play: clock, periods, four tabs, swipes and taps, reloads every 
 test('a play-by-play of 600 lines draws only the rows near the screen and scrolls', async ({
   page,
 }) => {
-  const { id, game } = detailOf(await fixClock(page, 'long-pbp'), 'longPbp');
+  const { id, game } = detailOf(await fixedCatalog(page, 'long-pbp'), 'longPbp');
   const lines = (await keyFactsOf(id)).PLAYBYPLAY?.LINES ?? [];
   expect(lines.length).toBeGreaterThanOrEqual(600);
   await openFromOverview(page, game);
@@ -272,7 +219,7 @@ test('a play-by-play of 600 lines draws only the rows near the screen and scroll
 test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', async ({
   page,
 }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(found, 'finished', (detail) => detail.isInOverview);
   const [home, away] = (await keyFactsOf(id)).HEADER!.TEAM!;
   await openFromOverview(page, game, true);
@@ -290,7 +237,7 @@ test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', 
 });
 
 test('a game ahead: date, time and place before tip-off, without tabs', async ({ page }) => {
-  const found = await fixClock(page);
+  const found = await fixedCatalog(page);
   const { id, game } = detailOf(
     found,
     'future',
@@ -318,44 +265,33 @@ test('a game ahead: date, time and place before tip-off, without tabs', async ({
 });
 
 /** The `Partido` records of one matchday, as the statistics server gives them. */
-async function partidosOf(comptid: string, jornadaid: string) {
-  const xml = await (
-    await fetch(
-      `${federationUrl}/stats/estadisticas/xml/resultados.aspx?g=${comptid}&j=${jornadaid}`,
-    )
-  ).text();
-  return [...xml.matchAll(/<Partido ([^>]*)\/>/g)].map((match) =>
-    Object.fromEntries([...match[1]!.matchAll(/(\w+)="([^"]*)"/g)].map(([, k, v]) => [k!, v!])),
-  );
-}
+const partidosOf = (comptid: string, jornadaid: string) =>
+  feedElements(`resultados.aspx?g=${comptid}&j=${jornadaid}`, 'Partido');
 
 test('a game only the statistics server covers: partial scores and players from the feed', async ({
   page,
 }) => {
-  const found = await fixClock(page);
-  const competition = found.competitions.find(
-    (c) => !(c as { isLiveCovered?: boolean }).isLiveCovered,
-  );
-  const group = competition?.groups[0] as { id: string; currentJornada: string } | undefined;
+  const found = await fixedCatalog(page);
+  const competition = found.competitions.find((c) => !c.isLiveCovered);
+  const group = competition?.groups[0];
   if (!competition || !group) throw new Error('The catalog has no competition without live cover');
   const { id, game } = detailOf(
     found,
     'statsOnly',
     (detail) =>
-      detail.comptid === String(competition.id) &&
+      detail.comptid === competition.id &&
       detail.jornadaid === group.currentJornada &&
       detail.state === 'final',
   );
   const partido = (await partidosOf(game.comptid, game.jornadaid)).find((p) => p.IdPartido === id)!;
-  const players = await (
-    await fetch(
-      `${federationUrl}/stats/estadisticas/xml/estadisticasequipo.aspx?p=${id}&i=${partido.IdEquipoLocal}`,
-    )
-  ).text();
-  const firstPlayer = /Nombre="([^"]+)"/.exec(players)![1]!;
+  const [firstLine] = await feedElements(
+    `estadisticasequipo.aspx?p=${id}&i=${partido.IdEquipoLocal}`,
+    'EstadisticaJugador',
+  );
+  const firstPlayer = firstLine!.Nombre!;
 
   await openMenuEntry(page, competition.name);
-  const target = card(page, game.home, game.away);
+  const target = gameCard(page, game.home, game.away);
   await scrollTo(page, target, 500);
   await target.click();
 
@@ -382,19 +318,14 @@ test.describe('a fault on the key facts', () => {
   test('a game of an earlier matchday opens live, or from the feed when the key facts fail', async ({
     page,
   }) => {
-    const found = await fixClock(page);
+    const found = await fixedCatalog(page);
     const oro = found.competitions[0]!;
     const group = oro.groups[0]!;
-    const jornadas = await (
-      await fetch(
-        `${federationUrl}/stats/estadisticas/xml/jornadas.aspx?g=${oro.id}&gr=${group.id}&tp=0`,
-      )
-    ).text();
-    const ids = [...jornadas.matchAll(/IdJornada="(\d+)" NumJornada="(\d+)"/g)];
-    const index = ids.findIndex(([, jornadaid]) => jornadaid === group.currentJornada);
-    const [, earlier, number] = ids[index - 1]!;
+    const jornadas = await feedElements(`jornadas.aspx?g=${oro.id}&gr=${group.id}&tp=0`, 'Jornada');
+    const index = jornadas.findIndex((jornada) => jornada.IdJornada === group.currentJornada);
+    const { IdJornada: earlier, NumJornada: number } = jornadas[index - 1]!;
     // A game of that matchday that the live server covers (not every game is covered).
-    const partidos = await partidosOf(String(oro.id), earlier!);
+    const partidos = await partidosOf(oro.id, earlier!);
     const covered = await Promise.all(
       partidos.map(
         async (p) => (await fetch(`${federationUrl}/live/api/KeyFacts/${p.IdPartido}`)).ok,
@@ -405,7 +336,7 @@ test.describe('a fault on the key facts', () => {
     const openEarlierGame = async () => {
       await openMenuEntry(page, `Resultados ${oro.name}`);
       await page.getByRole('button', { name: `Jornada ${number}`, exact: true }).click();
-      const target = card(page, partido.EquipoLocal!, partido.EquipoVisitante!);
+      const target = gameCard(page, partido.EquipoLocal!, partido.EquipoVisitante!);
       await scrollTo(page, target, 500);
       await target.click();
     };
@@ -426,7 +357,7 @@ test.describe('a fault on the key facts', () => {
   test.describe('a live game keeps its live layout, empty, and its other tabs', () => {
     for (const kind of ['status', 'html', 'truncated', 'missing-container', 'reset'] as const) {
       test(kind, async ({ page }) => {
-        const found = await fixClock(page);
+        const found = await fixedCatalog(page);
         const { id, game } = detailOf(found, 'live', (detail) => detail.isInOverview);
         await addFault({ path: `api/KeyFacts/${id}`, kind, status: 500 });
         await openFromOverview(page, game);

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import {
-  federationUrl,
+  federationJson,
+  homeMenu,
   openApp,
   requestsTo,
   resetFederation,
@@ -18,16 +19,15 @@ interface Entry {
 
 /** The menu document the federation publishes now. */
 async function menuEntries(): Promise<Entry[]> {
-  const response = await fetch(`${federationUrl}/live/CompetitionsApp.json`);
-  return ((await response.json()) as { Competitions: Entry[] }).Competitions;
+  return (await federationJson<{ Competitions: Entry[] }>('/live/CompetitionsApp.json'))
+    .Competitions;
 }
 
-const homeList = (page: Page) => page.getByLabel('Competiciones', { exact: true });
 const drawerList = (page: Page) => page.getByLabel('Menú de competiciones', { exact: true });
 const drawerHeader = (page: Page) => page.getByLabel('Cabecera del menú');
 
 /** The names of a list's lines, in the order drawn. */
-const lineNames = (list: ReturnType<typeof homeList>) =>
+const lineNames = (list: Locator) =>
   list.getByRole('button').evaluateAll((lines) => lines.map((l) => l.getAttribute('aria-label')));
 
 /**
@@ -72,7 +72,7 @@ test('starts on the home menu with every entry of the federation but the first',
   await openApp(page);
 
   await expect(page.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
-  await expect.poll(() => lineNames(homeList(page))).toEqual(others.map((entry) => entry.name));
+  await expect.poll(() => lineNames(homeMenu(page))).toEqual(others.map((entry) => entry.name));
   // The first entry is only in the drawer.
   await expect.poll(() => lineNames(drawerList(page))).toContain(first!.name);
   expect((await requestsTo('CompetitionsApp.json')).length).toBeGreaterThanOrEqual(2);
@@ -103,7 +103,7 @@ test('an entry opens its route, from the home menu and from the drawer', async (
   expect(competition && phases).toBeTruthy();
   await openApp(page);
 
-  await homeList(page).getByRole('button', { name: competition!.name, exact: true }).click();
+  await homeMenu(page).getByRole('button', { name: competition!.name, exact: true }).click();
   const title = page.getByRole('heading', { name: 'Competicion', exact: true });
   await expect(title).toBeVisible();
   // No gesture opens the drawer on the other routes either, and they have no menu button.

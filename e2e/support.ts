@@ -1,33 +1,32 @@
-// Helpers of the browser tests: the demo federation's control interface and the
-// screenshots that the README shows.
+// Helpers of the browser tests: the demo federation's control interface and feeds, the
+// clocks of both sides, the ways into the app, and the screenshots that the README shows.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Catalog } from '../federation/catalog';
+import type { ControlAction, FederationState } from '../federation/control';
 import type { Fault } from '../federation/faults';
+import type { LogEntry as LoggedRequest } from '../federation/requestLog';
 import type { ScenarioName } from '../federation/season';
-import type { LogEntry as LoggedRequest } from '../federation/server';
+import { xmlToTree } from '../src/data/xmlTree';
 
 /** The federation that serves the web build under test (the config's webServer). */
 export const federationUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
 
 export type { Catalog, GameDetail } from '../federation/catalog';
+export type { FederationState } from '../federation/control';
 export type { Fault, FaultKind } from '../federation/faults';
-export type { ScenarioName } from '../federation/season';
 /** One request the federation answered: its path, and its query without the "?". */
-export type { LogEntry as LoggedRequest } from '../federation/server';
+export type { LogEntry as LoggedRequest } from '../federation/requestLog';
+export type { ScenarioName } from '../federation/season';
 
-export interface FederationState {
-  now: string | number;
-  scenario: ScenarioName;
-  seed: number;
-  speed: number;
-  faults: Fault[];
-}
-
-async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+async function control<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  route: ControlAction,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(`${federationUrl}/_control/${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -65,6 +64,47 @@ export const clearLog = () => control('DELETE', 'log');
 /** Ids of notable things of the current season and clock. */
 export const catalog = () => control<Catalog>('GET', 'catalog');
 
+/** A Saturday evening: 19:30 in Madrid. */
+export const NOW = '2026-12-19T18:30:00Z';
+export const MINUTE = 60_000;
+
+/**
+ * The federation's season laid out around NOW in a scenario, its clock frozen there, and the
+ * page's clock starting at NOW.
+ */
+export async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<void> {
+  await resetFederation();
+  if (scenario !== 'default') await setScenario(scenario);
+  await control('POST', 'clock', { now: NOW, frozen: true, anchor: true });
+  await page.clock.install({ time: new Date(NOW) });
+}
+
+/** One minute on both clocks: the federation's games go on, the app's timers fire. */
+export async function oneMinuteLater(page: Page): Promise<void> {
+  await advanceClock(MINUTE);
+  await page.clock.runFor(MINUTE);
+}
+
+/** A JSON document of the federation, as it publishes it now. */
+export async function federationJson<T>(address: string): Promise<T> {
+  return (await (await fetch(`${federationUrl}${address}`)).json()) as T;
+}
+
+/**
+ * The attributes of the `element` children of a statistics feed's root, read by the app's
+ * XML reader (entities decoded): `feedElements('resultados.aspx?g=1', 'Partido')`.
+ */
+export async function feedElements(
+  feedAndQuery: string,
+  element: string,
+): Promise<Record<string, string>[]> {
+  const response = await fetch(`${federationUrl}/stats/estadisticas/xml/${feedAndQuery}`);
+  if (!response.ok) throw new Error(`${feedAndQuery}: ${response.status}`);
+  const [root] = Object.values(xmlToTree(await response.text()));
+  const list = root?.[element];
+  return Array.isArray(list) ? list.map((node) => node.$ ?? {}) : [];
+}
+
 /** The request's path and query as the app asked for it, "?" between them. */
 function pathAndQuery({ path: requestPath, query }: LoggedRequest): string {
   return query ? `${requestPath}?${query}` : requestPath;
@@ -91,11 +131,31 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByText('COMPETICIONES')).toBeVisible();
 }
 
+/** The home menu's list of entries. */
+export const homeMenu = (page: Page) => page.getByLabel('Competiciones', { exact: true });
+
+/** Opens the app and taps a home-menu entry by its name. */
+export async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await openApp(page);
+  await homeMenu(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** The card of a game, by its teams as the card announces them. */
+export const gameCard = (scope: Page | Locator, home: string, away: string) =>
+  scope.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
+
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
-/** Saves what the page shows as docs/screenshots/<name>.png, for the README. */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+/** Whether this run takes the README's screenshots: `npm run screenshots`, never `npm test`. */
+export const isTakingScreenshots = process.env.E2E_SCREENSHOTS === '1';
+
+/**
+ * Saves what the page shows as docs/screenshots/<name>.png, for the README, when the run
+ * takes screenshots; answers the file written, or undefined in an ordinary run.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<string | undefined> {
   if (!/^[a-z0-9][a-z0-9-]*$/.test(name)) throw new Error(`Bad screenshot name: ${name}`);
+  if (!isTakingScreenshots) return undefined;
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
   // Let pictures that are still arriving come in, so the README shows the finished screen.

@@ -112,17 +112,12 @@ function scoreText(g: Generation): string {
   return `(${g.score[0]}-${g.score[1]})`;
 }
 
-function push(
-  g: Generation,
-  period: number,
-  clock: number,
-  kind: EventKind,
-  side: Side | -1,
-  player: number,
-  text: string,
-  points = 0,
-  other = -1,
-): void {
+/** What a new event says; its score and lineup come from the game so far. */
+type EventDraft = Pick<GameEvent, 'period' | 'clock' | 'kind' | 'side' | 'player' | 'text'> &
+  Partial<Pick<GameEvent, 'points' | 'other'>>;
+
+function push(g: Generation, draft: EventDraft): void {
+  const { period, clock, kind, side, player, text, points = 0, other = -1 } = draft;
   if (side !== -1 && points > 0) g.score[side] += points;
   g.events.push({
     period,
@@ -164,15 +159,14 @@ function changeLineup(g: Generation, period: number, clock: number, next: [numbe
   for (const side of [0, 1] as const) {
     if (previous[side].length === 0) {
       const names = next[side].map((p) => shortName(playerOf(g, side, p))).join(', ');
-      push(
-        g,
+      push(g, {
         period,
         clock,
-        'sub',
+        kind: 'sub',
         side,
-        -1,
-        `Quinteto inicial de ${g.teams[side].name}: ${names}`,
-      );
+        player: -1,
+        text: `Quinteto inicial de ${g.teams[side].name}: ${names}`,
+      });
       continue;
     }
     const leaving = previous[side].filter((p) => !next[side].includes(p));
@@ -181,17 +175,15 @@ function changeLineup(g: Generation, period: number, clock: number, next: [numbe
       const outgoing = leaving[i] ?? -1;
       const team = g.teams[side];
       const out = outgoing >= 0 ? ` por ${shortName(playerOf(g, side, outgoing))}` : '';
-      push(
-        g,
+      push(g, {
         period,
         clock,
-        'sub',
+        kind: 'sub',
         side,
-        incoming,
-        `Cambio en ${team.name}: entra ${shortName(playerOf(g, side, incoming))}${out}`,
-        0,
-        outgoing,
-      );
+        player: incoming,
+        text: `Cambio en ${team.name}: entra ${shortName(playerOf(g, side, incoming))}${out}`,
+        other: outgoing,
+      });
     });
   }
   g.stints.push({ period, clock, lineup: next });
@@ -222,15 +214,14 @@ function rebound(g: Generation, period: number, clock: number, shooting: Side): 
   const isOffensive = g.rng.chance(0.27);
   const side: Side = isOffensive ? shooting : ((1 - shooting) as Side);
   const player = onCourt(g, side, (p) => p.rebounding);
-  push(
-    g,
+  push(g, {
     period,
     clock,
-    isOffensive ? 'rebOff' : 'rebDef',
+    kind: isOffensive ? 'rebOff' : 'rebDef',
     side,
     player,
-    `Rebote ${isOffensive ? 'ofensivo' : 'defensivo'} de ${name(g, side, player)}`,
-  );
+    text: `Rebote ${isOffensive ? 'ofensivo' : 'defensivo'} de ${name(g, side, player)}`,
+  });
   return side;
 }
 
@@ -245,20 +236,34 @@ function freeThrows(
   let isLastMade = true;
   for (let i = 0; i < n; i += 1) {
     isLastMade = g.rng.chance(0.74);
-    push(
-      g,
+    push(g, {
       period,
       clock,
-      isLastMade ? 'madeFt' : 'missFt',
+      kind: isLastMade ? 'madeFt' : 'missFt',
       side,
-      shooter,
-      isLastMade
+      player: shooter,
+      text: isLastMade
         ? `Tiro libre anotado de ${name(g, side, shooter)} %s`
         : `Tiro libre fallado de ${name(g, side, shooter)}`,
-      isLastMade ? 1 : 0,
-    );
+      points: isLastMade ? 1 : 0,
+    });
   }
   return isLastMade;
+}
+
+/** A personal foul of the defence on the player `fouled` of `side`. */
+function personalFoul(g: Generation, period: number, clock: number, side: Side, fouled: number) {
+  const defence = (1 - side) as Side;
+  const by = fouler(g, defence);
+  push(g, {
+    period,
+    clock,
+    kind: 'foul',
+    side: defence,
+    player: by,
+    text: `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, fouled)}`,
+    other: fouled,
+  });
 }
 
 /** Plays one possession; answers the side that has the ball next. */
@@ -267,48 +272,52 @@ function possession(g: Generation, period: number, clock: number, side: Side): S
   const edge = g.teams[side].strength - g.teams[defence].strength + (side === 0 ? 0.03 : 0);
   const r = g.rng.next();
   if (r < 0.02) {
-    push(g, period, clock, 'timeout', side, -1, `Tiempo muerto de ${g.teams[side].name}`);
+    push(g, {
+      period,
+      clock,
+      kind: 'timeout',
+      side,
+      player: -1,
+      text: `Tiempo muerto de ${g.teams[side].name}`,
+    });
     return side;
   }
   if (r < 0.14) {
     const loser = onCourt(g, side, (p) => p.usage);
-    push(g, period, clock, 'turnover', side, loser, `Pérdida de balón de ${name(g, side, loser)}`);
+    push(g, {
+      period,
+      clock,
+      kind: 'turnover',
+      side,
+      player: loser,
+      text: `Pérdida de balón de ${name(g, side, loser)}`,
+    });
     if (g.rng.chance(0.55)) {
       const thief = onCourt(g, defence, (p) => p.passing + 0.5);
-      push(g, period, clock, 'steal', defence, thief, `Robo de ${name(g, defence, thief)}`);
+      push(g, {
+        period,
+        clock,
+        kind: 'steal',
+        side: defence,
+        player: thief,
+        text: `Robo de ${name(g, defence, thief)}`,
+      });
     }
     return defence;
   }
   if (r < 0.2) {
-    const fouled = onCourt(g, side, (p) => p.usage);
-    const by = fouler(g, defence);
-    push(
+    personalFoul(
       g,
       period,
       clock,
-      'foul',
-      defence,
-      by,
-      `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, fouled)}`,
-      0,
-      fouled,
+      side,
+      onCourt(g, side, (p) => p.usage),
     );
     return side;
   }
   const shooter = onCourt(g, side, (p) => p.usage);
   if (r < 0.28) {
-    const by = fouler(g, defence);
-    push(
-      g,
-      period,
-      clock,
-      'foul',
-      defence,
-      by,
-      `Falta personal de ${name(g, defence, by)} sobre ${name(g, side, shooter)}`,
-      0,
-      shooter,
-    );
+    personalFoul(g, period, clock, side, shooter);
     const isMade = freeThrows(g, period, clock, side, shooter, 2);
     return isMade ? defence : rebound(g, period, clock, side);
   }
@@ -316,34 +325,46 @@ function possession(g: Generation, period: number, clock: number, side: Side): S
   const isMade = g.rng.chance((isThree ? 0.35 : 0.51) + edge * 0.25);
   const who = name(g, side, shooter);
   if (isMade) {
-    push(
-      g,
+    push(g, {
       period,
       clock,
-      isThree ? 'made3' : 'made2',
+      kind: isThree ? 'made3' : 'made2',
       side,
-      shooter,
-      isThree ? `Triple de ${who} %s` : `Canasta de 2 de ${who} %s`,
-      isThree ? 3 : 2,
-    );
+      player: shooter,
+      text: isThree ? `Triple de ${who} %s` : `Canasta de 2 de ${who} %s`,
+      points: isThree ? 3 : 2,
+    });
     if (g.rng.chance(0.6)) {
       const passer = onCourt(g, side, (p) => p.passing, shooter);
-      push(g, period, clock, 'assist', side, passer, `Asistencia de ${name(g, side, passer)}`);
+      push(g, {
+        period,
+        clock,
+        kind: 'assist',
+        side,
+        player: passer,
+        text: `Asistencia de ${name(g, side, passer)}`,
+      });
     }
     return defence;
   }
-  push(
-    g,
+  push(g, {
     period,
     clock,
-    isThree ? 'miss3' : 'miss2',
+    kind: isThree ? 'miss3' : 'miss2',
     side,
-    shooter,
-    isThree ? `Triple fallado de ${who}` : `Tiro de 2 fallado de ${who}`,
-  );
+    player: shooter,
+    text: isThree ? `Triple fallado de ${who}` : `Tiro de 2 fallado de ${who}`,
+  });
   if (!isThree && g.rng.chance(0.12)) {
     const blocker = onCourt(g, defence, (p) => p.rebounding);
-    push(g, period, clock, 'block', defence, blocker, `Tapón de ${name(g, defence, blocker)}`);
+    push(g, {
+      period,
+      clock,
+      kind: 'block',
+      side: defence,
+      player: blocker,
+      text: `Tapón de ${name(g, defence, blocker)}`,
+    });
   }
   return rebound(g, period, clock, side);
 }
@@ -358,7 +379,14 @@ function periodEndName(period: number): string {
 
 function playPeriod(g: Generation, period: number, firstSide: Side): void {
   const length = periodSeconds(period);
-  push(g, period, 0, 'start', -1, -1, `Comienza ${periodName(period)}`);
+  push(g, {
+    period,
+    clock: 0,
+    kind: 'start',
+    side: -1,
+    player: -1,
+    text: `Comienza ${periodName(period)}`,
+  });
   const isRested = period === 1 || period === 3;
   const opening: [number[], number[]] = isRested
     ? [STARTERS, STARTERS]
@@ -390,10 +418,36 @@ function levelAtTheEnd(g: Generation, period: number): void {
     const gap = Math.abs(g.score[0] - g.score[1]);
     const shooter = onCourt(g, side, (p) => p.usage);
     const who = name(g, side, shooter);
-    if (gap >= 3) push(g, period, clock, 'made3', side, shooter, `Triple de ${who} %s`, 3);
+    if (gap >= 3)
+      push(g, {
+        period,
+        clock,
+        kind: 'made3',
+        side,
+        player: shooter,
+        text: `Triple de ${who} %s`,
+        points: 3,
+      });
     else if (gap === 2)
-      push(g, period, clock, 'made2', side, shooter, `Canasta de 2 de ${who} %s`, 2);
-    else push(g, period, clock, 'madeFt', side, shooter, `Tiro libre anotado de ${who} %s`, 1);
+      push(g, {
+        period,
+        clock,
+        kind: 'made2',
+        side,
+        player: shooter,
+        text: `Canasta de 2 de ${who} %s`,
+        points: 2,
+      });
+    else
+      push(g, {
+        period,
+        clock,
+        kind: 'madeFt',
+        side,
+        player: shooter,
+        text: `Tiro libre anotado de ${who} %s`,
+        points: 1,
+      });
     clock = Math.min(periodSeconds(period) - 0.1, clock + 0.4);
   }
 }
@@ -423,23 +477,36 @@ export function generateScript(
     if (period >= REGULATION_PERIODS && g.score[0] === g.score[1]) {
       if (period >= REGULATION_PERIODS + OVERTIME_LIMIT) {
         const shooter = onCourt(g, 0, (p) => p.usage);
-        push(
-          g,
+        push(g, {
           period,
-          periodSeconds(period) - 1,
-          'madeFt',
-          0,
-          shooter,
-          `Tiro libre anotado de ${name(g, 0, shooter)} %s`,
-          1,
-        );
+          clock: periodSeconds(period) - 1,
+          kind: 'madeFt',
+          side: 0,
+          player: shooter,
+          text: `Tiro libre anotado de ${name(g, 0, shooter)} %s`,
+          points: 1,
+        });
       }
     }
     const length = periodSeconds(period);
     const isOver = period >= REGULATION_PERIODS && g.score[0] !== g.score[1];
-    push(g, period, length, 'end', -1, -1, `Fin ${periodEndName(period)} %s`);
+    push(g, {
+      period,
+      clock: length,
+      kind: 'end',
+      side: -1,
+      player: -1,
+      text: `Fin ${periodEndName(period)} %s`,
+    });
     if (isOver) {
-      push(g, period, length, 'final', -1, -1, `Final del partido %s`);
+      push(g, {
+        period,
+        clock: length,
+        kind: 'final',
+        side: -1,
+        player: -1,
+        text: `Final del partido %s`,
+      });
       break;
     }
     period += 1;
@@ -598,6 +665,27 @@ function emptyLine(): PlayerLine {
   };
 }
 
+type Counter = {
+  [K in keyof PlayerLine]: PlayerLine[K] extends number ? K : never;
+}[keyof PlayerLine];
+
+/** The player's counters that one event of a kind adds one to; points come from the event. */
+const COUNTED: Partial<Record<EventKind, readonly Counter[]>> = {
+  made2: ['p2a', 'p2m'],
+  miss2: ['p2a'],
+  made3: ['p3a', 'p3m'],
+  miss3: ['p3a'],
+  madeFt: ['p1a', 'p1m'],
+  missFt: ['p1a'],
+  rebDef: ['rd'],
+  rebOff: ['ro'],
+  assist: ['assist'],
+  block: ['bs'],
+  steal: ['st'],
+  turnover: ['to'],
+  foul: ['pf'],
+};
+
 /** Everything the first `count` events add up to. */
 export function boxScore(
   script: GameScript,
@@ -633,56 +721,9 @@ export function boxScore(
     }
     if (e.player < 0) continue;
     const l = line(side, e.player);
-    switch (e.kind) {
-      case 'made2':
-        l.p2a += 1;
-        l.p2m += 1;
-        l.pts += 2;
-        break;
-      case 'miss2':
-        l.p2a += 1;
-        break;
-      case 'made3':
-        l.p3a += 1;
-        l.p3m += 1;
-        l.pts += 3;
-        break;
-      case 'miss3':
-        l.p3a += 1;
-        break;
-      case 'madeFt':
-        l.p1a += 1;
-        l.p1m += 1;
-        l.pts += 1;
-        break;
-      case 'missFt':
-        l.p1a += 1;
-        break;
-      case 'rebDef':
-        l.rd += 1;
-        break;
-      case 'rebOff':
-        l.ro += 1;
-        break;
-      case 'assist':
-        l.assist += 1;
-        break;
-      case 'block':
-        l.bs += 1;
-        break;
-      case 'steal':
-        l.st += 1;
-        break;
-      case 'turnover':
-        l.to += 1;
-        break;
-      case 'foul':
-        l.pf += 1;
-        if (e.other >= 0) line(other, e.other).rf += 1;
-        break;
-      default:
-        break;
-    }
+    l.pts += e.points;
+    for (const counter of COUNTED[e.kind] ?? []) l[counter] += 1;
+    if (e.kind === 'foul' && e.other >= 0) line(other, e.other).rf += 1;
   }
   const last = count > 0 ? script.events[count - 1] : undefined;
   return {

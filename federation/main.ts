@@ -1,23 +1,13 @@
 // Command line of the demo federation:
 //   npm run federation -- --port 8080 --host 127.0.0.1 --seed 1 --speed 1 --web dist
 import { existsSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { lanAddresses, numberOption, runMain, speedOption } from '../scripts/options';
 import { startFederation } from './server';
 
-function numberOption(value: string | undefined, name: string, fallback: number): number {
-  if (value === undefined) return fallback;
-  const parsed = Number(value);
-  if (!Number.isFinite(parsed)) {
-    console.error(`--${name} must be a number`);
-    process.exit(2);
-  }
-  return parsed;
-}
-
-async function main(): Promise<void> {
+runMain(async () => {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
@@ -36,45 +26,31 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const speed = numberOption(values.speed, 'speed', 1);
-  if (speed <= 0) {
-    console.error('--speed must be above 0');
-    process.exit(2);
-  }
+  const speed = speedOption(values.speed);
+  const seed = Math.trunc(numberOption(values.seed, 'seed', 1));
   const webDir = values.web ? path.resolve(values.web) : undefined;
   if (webDir && !existsSync(path.join(webDir, 'index.html'))) {
-    console.warn(`Aviso: ${webDir} no contiene index.html; exporta la web con npm run export:web`);
+    console.warn(
+      `Warning: ${webDir} holds no index.html; export the web build with npm run export:web`,
+    );
   }
   const running = await startFederation({
     port: numberOption(values.port, 'port', 8080),
     host: values.host ?? '127.0.0.1',
-    seed: Math.trunc(numberOption(values.seed, 'seed', 1)),
+    seed,
     speed,
     webDir,
     now: values.now,
     frozen: values.frozen,
   });
-  console.log(
-    `Federación de demostración en ${running.url}/ (semilla ${values.seed ?? 1}, velocidad ${speed})`,
-  );
+  console.log(`Demo federation on ${running.url}/ (seed ${seed}, speed ${speed})`);
   if (values.host === '0.0.0.0' || values.host === '::') {
     const port = new URL(running.url).port;
-    for (const addresses of Object.values(os.networkInterfaces())) {
-      for (const address of addresses ?? []) {
-        if (!address.internal && address.family === 'IPv4') {
-          console.log(`  también en http://${address.address}:${port}/`);
-        }
-      }
-    }
+    for (const address of lanAddresses()) console.log(`  also on http://${address}:${port}/`);
   }
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
 });

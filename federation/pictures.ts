@@ -1,7 +1,7 @@
 // Generated pictures: team crests, player portraits, competition ribbons, menu icons, the
 // drawer header and the banner. Each is drawn from geometric shapes and the colours of
 // what it shows, so that every team and player gets a picture of its own.
-import { type Rgba, shade } from './png';
+import { encodePng, type Rgba } from './png';
 import { hashText } from './random';
 import type { Rgb } from './season';
 
@@ -10,12 +10,74 @@ const WHITE: Rgb = [255, 255, 255];
 const BALL: Rgb = [232, 110, 30];
 const SEAM: Rgb = [60, 30, 10];
 
+/**
+ * Draws a picture from a shading function of the point (in 0..1 units of the width and
+ * height). Pixels whose four corners agree take that colour; the others, on an edge, are
+ * sampled 3 × 3 times for smooth edges.
+ */
+function shade(width: number, height: number, colourAt: (x: number, y: number) => Rgba): Buffer {
+  const pixels = new Uint8Array(width * height * 4);
+  const corners: Rgba[] = new Array<Rgba>((width + 1) * (height + 1));
+  for (let y = 0; y <= height; y += 1) {
+    for (let x = 0; x <= width; x += 1)
+      corners[y * (width + 1) + x] = colourAt(x / width, y / height);
+  }
+  /** Corners this close make a flat pixel: gradients stay smooth without sampling. */
+  const TOLERANCE = 4;
+  const same = (a: Rgba, b: Rgba) =>
+    a[3] === b[3] &&
+    Math.abs(a[0] - b[0]) <= TOLERANCE &&
+    Math.abs(a[1] - b[1]) <= TOLERANCE &&
+    Math.abs(a[2] - b[2]) <= TOLERANCE;
+  const SAMPLES = 3;
+  for (let py = 0; py < height; py += 1) {
+    for (let px = 0; px < width; px += 1) {
+      const i = (py * width + px) * 4;
+      const c = corners[py * (width + 1) + px] as Rgba;
+      const right = corners[py * (width + 1) + px + 1] as Rgba;
+      const below = corners[(py + 1) * (width + 1) + px] as Rgba;
+      const across = corners[(py + 1) * (width + 1) + px + 1] as Rgba;
+      if (same(c, right) && same(c, below) && same(c, across)) {
+        pixels[i] = Math.round((c[0] + right[0] + below[0] + across[0]) / 4);
+        pixels[i + 1] = Math.round((c[1] + right[1] + below[1] + across[1]) / 4);
+        pixels[i + 2] = Math.round((c[2] + right[2] + below[2] + across[2]) / 4);
+        pixels[i + 3] = Math.round(c[3]);
+        continue;
+      }
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy += 1) {
+        for (let sx = 0; sx < SAMPLES; sx += 1) {
+          // Indexed rather than destructured: this loop is the hot path.
+          const s = colourAt(
+            (px + (sx + 0.5) / SAMPLES) / width,
+            (py + (sy + 0.5) / SAMPLES) / height,
+          );
+          // Weighted by alpha in 0..1, so that sums of equal samples stay exact.
+          const alpha = s[3] / 255;
+          r += s[0] * alpha;
+          g += s[1] * alpha;
+          b += s[2] * alpha;
+          a += alpha;
+        }
+      }
+      pixels[i] = a > 0 ? Math.round(r / a) : 0;
+      pixels[i + 1] = a > 0 ? Math.round(g / a) : 0;
+      pixels[i + 2] = a > 0 ? Math.round(b / a) : 0;
+      pixels[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
+    }
+  }
+  return encodePng(width, height, pixels);
+}
+
 /** Length of (x, y); Math.hypot is much slower in this hot path. */
 function distance(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
 }
 
-const solid = (c: Rgb, alpha = 1): Rgba => [c[0], c[1], c[2], alpha];
+const solid = (c: Rgb, alpha = 1): Rgba => [c[0], c[1], c[2], alpha * 255];
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
@@ -208,7 +270,16 @@ export function competitionPicture(
   });
 }
 
-export type IconMotif = 'live' | 'inPlay' | 'hub' | 'phases' | 'results' | 'standings' | 'teams';
+export const ICON_MOTIFS = [
+  'live',
+  'inPlay',
+  'hub',
+  'phases',
+  'results',
+  'standings',
+  'teams',
+] as const;
+export type IconMotif = (typeof ICON_MOTIFS)[number];
 
 /** Square menu icon: a rounded tile in the given colour with a motif. */
 export function menuIcon(color: Rgb, motif: IconMotif): Buffer {

@@ -1,5 +1,5 @@
-// A minimal PNG encoder (8-bit RGBA, no interlace) and a canvas drawn by shading functions.
-// The app's packaged pictures (scripts/makePictures.ts) are written by the same encoder.
+// The one PNG writer (8-bit channels, no interlace) and its colour type: the federation's
+// pictures and the app's packaged pictures (scripts/makePictures.ts) are written by it.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -29,119 +29,158 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** How the pixels of a PNG file are stored: RGBA by default, or RGB, or indexed. */
-export type PngColour =
-  | { type: 'rgba' }
-  | { type: 'rgb' }
-  | { type: 'indexed'; palette: Uint8Array; alphas?: Uint8Array };
+/** A colour with straight alpha, each channel 0 to 255 as a PNG pixel holds it. */
+export type Rgba = readonly [number, number, number, number];
 
-const COLOUR_TYPES = { rgba: 6, rgb: 2, indexed: 3 } as const;
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
 
 /**
- * Wraps pixel rows already filtered (each row led by its filter type) in a PNG file of
- * 8-bit channels, compressed at `level`.
+ * The PNG filter (None, Sub, Up, Average or Paeth) with the smallest sum of magnitudes for one
+ * row; each predicts a byte from its neighbours to the left (a), above (b) and above-left (c).
+ * All five in one pass: this is the hot path of drawing a picture.
  */
-export function pngFile(
+function bestFilter(row: Buffer, above: Buffer, bpp: number): { type: number; data: Buffer } {
+  const filtered = [0, 1, 2, 3, 4].map(() => Buffer.alloc(row.length));
+  const scores: [number, number, number, number, number] = [0, 0, 0, 0, 0];
+  const [none, sub, up, average, paethed] = filtered as [Buffer, Buffer, Buffer, Buffer, Buffer];
+  const magnitude = (value: number) => (value < 128 ? value : 256 - value);
+  for (let i = 0; i < row.length; i += 1) {
+    const x = row[i]!;
+    const a = i >= bpp ? row[i - bpp]! : 0;
+    const b = above[i]!;
+    const c = i >= bpp ? above[i - bpp]! : 0;
+    none[i] = x;
+    sub[i] = (x - a) & 255;
+    up[i] = (x - b) & 255;
+    average[i] = (x - ((a + b) >> 1)) & 255;
+    paethed[i] = (x - paeth(a, b, c)) & 255;
+    scores[0] += magnitude(none[i]!);
+    scores[1] += magnitude(sub[i]!);
+    scores[2] += magnitude(up[i]!);
+    scores[3] += magnitude(average[i]!);
+    scores[4] += magnitude(paethed[i]!);
+  }
+  // The first of equal scores, as None, Sub, Up, Average, Paeth.
+  const type = scores.indexOf(Math.min(...scores));
+  return { type, data: filtered[type]! };
+}
+
+/** Rows of width × `bpp` bytes, each led by the type of the filter it went through. */
+function filteredRows(
+  pixels: Buffer,
   width: number,
   height: number,
-  filtered: Uint8Array,
-  level: number,
-  colour: PngColour = { type: 'rgba' },
+  bpp: number,
+  isAdaptive: boolean,
 ): Buffer {
+  const stride = width * bpp;
+  const filtered = Buffer.alloc((stride + 1) * height);
+  const none = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const above = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : none;
+    const best = isAdaptive ? bestFilter(row, above, bpp) : { type: 0, data: row };
+    filtered[y * (stride + 1)] = best.type;
+    best.data.copy(filtered, y * (stride + 1) + 1);
+  }
+  return filtered;
+}
+
+/** One way of storing the pixels: the PNG colour type, bytes per pixel, and extra chunks. */
+interface Storage {
+  colourType: number;
+  bpp: number;
+  pixels: Buffer;
+  chunks: Buffer[];
+}
+
+const rgbaStorage = (raw: Buffer): Storage => ({ colourType: 6, bpp: 4, pixels: raw, chunks: [] });
+
+/** RGB without the alpha channel, when every pixel is opaque. */
+function rgbStorage(raw: Buffer): Storage | undefined {
+  for (let i = 3; i < raw.length; i += 4) if (raw[i] !== 255) return undefined;
+  const pixels = Buffer.alloc((raw.length / 4) * 3);
+  for (let i = 0, o = 0; i < raw.length; i += 4, o += 3) raw.copy(pixels, o, i, i + 3);
+  return { colourType: 2, bpp: 3, pixels, chunks: [] };
+}
+
+/** Palette indices, when the picture has at most 256 colours (with their alphas). */
+function indexedStorage(raw: Buffer): Storage | undefined {
+  const slots = new Map<number, number>();
+  const pixels = Buffer.alloc(raw.length / 4);
+  for (let i = 0; i < pixels.length; i += 1) {
+    const key = raw.readUInt32BE(i * 4);
+    let slot = slots.get(key);
+    if (slot === undefined) {
+      if (slots.size === 256) return undefined;
+      slot = slots.size;
+      slots.set(key, slot);
+    }
+    pixels[i] = slot;
+  }
+  const colours = [...slots.keys()];
+  const palette = Buffer.alloc(colours.length * 3);
+  const alphas = Buffer.alloc(colours.length);
+  colours.forEach((key, i) => {
+    palette[i * 3] = key >>> 24;
+    palette[i * 3 + 1] = (key >>> 16) & 255;
+    palette[i * 3 + 2] = (key >>> 8) & 255;
+    alphas[i] = key & 255;
+  });
+  const isOpaque = alphas.every((alpha) => alpha === 255);
+  const chunks = [chunk('PLTE', palette), ...(isOpaque ? [] : [chunk('tRNS', alphas)])];
+  return { colourType: 3, bpp: 1, pixels, chunks };
+}
+
+/**
+ * How hard the writer works: `fast` for pictures drawn on request (RGBA, rows unfiltered),
+ * `smallest` for files that are kept: every storage that keeps each pixel (palette, RGB,
+ * RGBA), unfiltered and with a filter chosen per row, the smallest file kept.
+ */
+export type PngEffort = 'fast' | 'smallest';
+
+function pngOf(width: number, height: number, storage: Storage, data: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = COLOUR_TYPES[colour.type];
-  const palette =
-    colour.type === 'indexed'
-      ? [chunk('PLTE', colour.palette), ...(colour.alphas ? [chunk('tRNS', colour.alphas)] : [])]
-      : [];
+  header[9] = storage.colourType;
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    ...palette,
-    chunk('IDAT', deflateSync(filtered, { level })),
+    ...storage.chunks,
+    chunk('IDAT', data),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
 
 /** Encodes `rgba` (width × height × 4 bytes, rows top to bottom) as a PNG file. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (width * 4 + 1)] = 0; // filter: none
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
-      raw,
-      y * (width * 4 + 1) + 1,
-    );
-  }
-  return pngFile(width, height, raw, 6);
-}
-
-export type Rgba = [number, number, number, number];
-
-/**
- * Draws a picture from a shading function of the point (in 0..1 units of the width and
- * height). Pixels whose four corners agree take that colour; the others, on an edge, are
- * sampled 3 × 3 times for smooth edges.
- */
-export function shade(
+export function encodePng(
   width: number,
   height: number,
-  colourAt: (x: number, y: number) => Rgba,
+  rgba: Uint8Array,
+  effort: PngEffort = 'fast',
 ): Buffer {
-  const pixels = new Uint8Array(width * height * 4);
-  const corners: Rgba[] = new Array<Rgba>((width + 1) * (height + 1));
-  for (let y = 0; y <= height; y += 1) {
-    for (let x = 0; x <= width; x += 1)
-      corners[y * (width + 1) + x] = colourAt(x / width, y / height);
+  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
+  const raw = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.length);
+  if (effort === 'fast') {
+    const rows = filteredRows(raw, width, height, 4, false);
+    return pngOf(width, height, rgbaStorage(raw), deflateSync(rows, { level: 6 }));
   }
-  /** Corners this close make a flat pixel: gradients stay smooth without sampling. */
-  const TOLERANCE = 4;
-  const same = (a: Rgba, b: Rgba) =>
-    a[3] === b[3] &&
-    Math.abs(a[0] - b[0]) <= TOLERANCE &&
-    Math.abs(a[1] - b[1]) <= TOLERANCE &&
-    Math.abs(a[2] - b[2]) <= TOLERANCE;
-  const SAMPLES = 3;
-  for (let py = 0; py < height; py += 1) {
-    for (let px = 0; px < width; px += 1) {
-      const i = (py * width + px) * 4;
-      const c = corners[py * (width + 1) + px] as Rgba;
-      const right = corners[py * (width + 1) + px + 1] as Rgba;
-      const below = corners[(py + 1) * (width + 1) + px] as Rgba;
-      const across = corners[(py + 1) * (width + 1) + px + 1] as Rgba;
-      if (same(c, right) && same(c, below) && same(c, across)) {
-        pixels[i] = Math.round((c[0] + right[0] + below[0] + across[0]) / 4);
-        pixels[i + 1] = Math.round((c[1] + right[1] + below[1] + across[1]) / 4);
-        pixels[i + 2] = Math.round((c[2] + right[2] + below[2] + across[2]) / 4);
-        pixels[i + 3] = Math.round(c[3] * 255);
-        continue;
-      }
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          // Indexed rather than destructured: this loop is the hot path.
-          const s = colourAt(
-            (px + (sx + 0.5) / SAMPLES) / width,
-            (py + (sy + 0.5) / SAMPLES) / height,
-          );
-          r += s[0] * s[3];
-          g += s[1] * s[3];
-          b += s[2] * s[3];
-          a += s[3];
-        }
-      }
-      pixels[i] = a > 0 ? Math.round(r / a) : 0;
-      pixels[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      pixels[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      pixels[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
-    }
-  }
-  return encodePng(width, height, pixels);
+  const storages = [indexedStorage(raw), rgbStorage(raw), rgbaStorage(raw)].filter(
+    (storage): storage is Storage => storage !== undefined,
+  );
+  const files = storages.flatMap((storage) =>
+    [true, false].map((isAdaptive) => {
+      const rows = filteredRows(storage.pixels, width, height, storage.bpp, isAdaptive);
+      return pngOf(width, height, storage, deflateSync(rows, { level: 9 }));
+    }),
+  );
+  return files.reduce((smallest, file) => (file.length < smallest.length ? file : smallest));
 }

@@ -24,6 +24,8 @@ import { Rng } from './random';
 
 export const SCENARIOS = ['default', 'no-live', 'many-live', 'large', 'long-pbp'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
+/** The season as it is at start and after a reset. */
+export const DEFAULT_SCENARIO: ScenarioName = 'default';
 
 export function isScenarioName(value: unknown): value is ScenarioName {
   return typeof value === 'string' && (SCENARIOS as readonly string[]).includes(value);

@@ -104,6 +104,14 @@ describe('methods and headers', () => {
       200,
     );
     expect((await fetch(`${fed.url}/stats/estadisticas/xml/nada.aspx`)).status).toBe(404);
+    // Names every JavaScript object holds are no feed and no call.
+    for (const address of [
+      `/live/api/constructor/${catalog.games.finished[0]}`,
+      '/stats/estadisticas/xml/constructor',
+      '/stats/estadisticas/xml/__proto__',
+    ]) {
+      expect((await fetch(`${fed.url}${address}`)).status).toBe(404);
+    }
     expect((await raw('/live/api/KeyFacts/%E0%A4%A')).status).toBe(404);
     expect((await fetch(`${fed.url}/content/Apps/content/images/app/c77.png`)).status).toBe(404);
   });

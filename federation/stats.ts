@@ -461,7 +461,8 @@ export function statsFeed(
   params: URLSearchParams,
   now: number,
 ): string | undefined {
-  const feed = FEEDS[file.toLowerCase()];
+  const name = file.toLowerCase();
+  const feed = Object.hasOwn(FEEDS, name) ? FEEDS[name] : undefined;
   if (!feed) return undefined;
   const lowered = new Map<string, string>();
   for (const [key, value] of params)

@@ -2,24 +2,15 @@
 // network and the Expo development server, with the app's server roots set to the
 // federation's address on this network, so that a phone on the same network runs the app.
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 
 import { startFederation } from '../federation/server';
-import { readOptions, runMain } from './options';
+import { lanAddresses, readOptions, runMain } from './options';
 import { ROOT } from './webBuild';
-
-/** This machine's first IPv4 address on a local network; loopback when there is none. */
-export function lanAddress(): string {
-  for (const addresses of Object.values(os.networkInterfaces())) {
-    const lan = addresses?.find((address) => address.family === 'IPv4' && !address.internal);
-    if (lan) return lan.address;
-  }
-  return '127.0.0.1';
-}
 
 runMain(async () => {
   const options = readOptions(process.argv.slice(2));
-  const address = lanAddress();
+  // The first address on a local network; loopback when there is none.
+  const address = lanAddresses()[0] ?? '127.0.0.1';
   const running = await startFederation({
     port: options.port,
     host: '0.0.0.0',

@@ -14,11 +14,12 @@ import {
   polygon,
   ramp,
   rect,
+  type Rgba,
   ring,
   roundedRect,
   segment,
   textWidth,
-} from './png';
+} from './canvas';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
@@ -84,10 +85,10 @@ function drawCourt(canvas: Canvas, alpha: number): void {
 }
 
 /** A glow of colour around a point, fading with distance. */
-function glow(color: readonly [number, number, number, number], cx: number, cy: number, r: number) {
-  return (x: number, y: number) => {
+function glow(color: Rgba, cx: number, cy: number, r: number) {
+  return (x: number, y: number): Rgba => {
     const t = Math.min(1, Math.hypot(x - cx, y - cy) / r);
-    return [color[0], color[1], color[2], color[3] * (1 - t) ** 2] as const;
+    return [color[0], color[1], color[2], color[3] * (1 - t) ** 2];
   };
 }
 
@@ -205,10 +206,10 @@ function drawerBackground(): Canvas {
   for (let i = 0; i < faint.pixels.length; i += 4) faint.pixels[i + 3]! *= 0.35;
   canvas.fill(
     roundedRect(0, 0, 600, 1200, 0),
-    (x, y) => {
+    (x, y): Rgba => {
       const at = (Math.floor(y) * 600 + Math.floor(x)) * 4;
       const p = faint.pixels;
-      return [p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]! * 255] as const;
+      return [p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]! * 255];
     },
     { left: 400, top: 1020, right: 600, bottom: 1200 },
     1,

@@ -1,8 +1,8 @@
-// A small raster with anti-aliased shapes, written as PNG (RGBA, 8 bits per channel) by the
-// federation's encoder.
-import { type PngColour, pngFile } from '../federation/png';
+// A small raster with anti-aliased shapes and capital letters, written as PNG by the
+// federation's writer.
+import { encodePng, type Rgba } from '../federation/png';
 
-export type Rgba = readonly [number, number, number, number];
+export type { Rgba } from '../federation/png';
 /** The colour of a shape at a point: one colour or a field. */
 export type Paint = Rgba | ((x: number, y: number) => Rgba);
 /** Whether a point lies inside a shape. */
@@ -23,7 +23,8 @@ export function hex(color: string, alpha = 1): Rgba {
 
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const k = Math.min(1, Math.max(0, t));
-  return [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * k) as unknown as Rgba;
+  const at = (i: 0 | 1 | 2 | 3) => a[i] + (b[i] - a[i]) * k;
+  return [at(0), at(1), at(2), at(3)];
 }
 
 /** A colour ramp through evenly spaced stops. */
@@ -90,109 +91,18 @@ export class Canvas {
     p[at + 3] = oa;
   }
 
-  /** The raster as 8-bit RGBA, rows top to bottom. */
-  private rgba(): Buffer {
-    const p = this.pixels;
-    const raw = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < raw.length; i += 4) {
-      raw[i] = Math.round(p[i]!);
-      raw[i + 1] = Math.round(p[i + 1]!);
-      raw[i + 2] = Math.round(p[i + 2]!);
-      raw[i + 3] = Math.round(p[i + 3]! * 255);
-    }
-    return raw;
-  }
-
-  /**
-   * The raster as a PNG file in the smallest storage that keeps every pixel: indexed when
-   * it has at most 256 colours, RGB when it is opaque, else RGBA; each row filtered the
-   * way that compresses best.
-   */
+  /** The raster as a PNG file, as small as the writer makes it: it is kept in the app. */
   toPng(): Buffer {
-    const { width, height } = this;
-    const rgba = this.rgba();
-    const indexed = toIndexed(rgba);
-    if (indexed) {
-      // Indexed rows compress best unfiltered.
-      const rows = filterRows(indexed.indices, width, height, 1, (row) => ({ type: 0, data: row }));
-      return pngFile(width, height, rows, 9, indexed.colour);
+    const bytes = new Uint8Array(this.pixels.length);
+    for (let i = 0; i < this.pixels.length; i += 4) {
+      const p = this.pixels;
+      bytes[i] = Math.round(p[i]!);
+      bytes[i + 1] = Math.round(p[i + 1]!);
+      bytes[i + 2] = Math.round(p[i + 2]!);
+      bytes[i + 3] = Math.round(p[i + 3]! * 255);
     }
-    const isOpaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
-    const pixels = isOpaque ? Buffer.from(rgba.filter((_, i) => i % 4 !== 3)) : rgba;
-    const rows = filterRows(pixels, width, height, isOpaque ? 3 : 4, bestFilter);
-    return pngFile(width, height, rows, 9, { type: isOpaque ? 'rgb' : 'rgba' });
+    return encodePng(this.width, this.height, bytes, 'smallest');
   }
-}
-
-/** The picture as palette indices, when it has at most 256 colours. */
-function toIndexed(rgba: Buffer): { indices: Buffer; colour: PngColour } | undefined {
-  const slots = new Map<number, number>();
-  const indices = Buffer.alloc(rgba.length / 4);
-  for (let i = 0; i < indices.length; i += 1) {
-    const key = rgba.readUInt32BE(i * 4);
-    let slot = slots.get(key);
-    if (slot === undefined) {
-      if (slots.size === 256) return undefined;
-      slot = slots.size;
-      slots.set(key, slot);
-    }
-    indices[i] = slot;
-  }
-  const colours = [...slots.keys()];
-  const palette = Buffer.alloc(colours.length * 3);
-  const alphas = Buffer.alloc(colours.length);
-  colours.forEach((key, i) => {
-    palette[i * 3] = key >>> 24;
-    palette[i * 3 + 1] = (key >>> 16) & 255;
-    palette[i * 3 + 2] = (key >>> 8) & 255;
-    alphas[i] = key & 255;
-  });
-  const isOpaque = alphas.every((alpha) => alpha === 255);
-  return { indices, colour: { type: 'indexed', palette, ...(isOpaque ? {} : { alphas }) } };
-}
-
-type Filter = (row: Buffer, above: Buffer, bpp: number) => { type: number; data: Buffer };
-
-/** The pixel rows, each led by its filter type, as the PNG's image data. */
-function filterRows(pixels: Buffer, width: number, height: number, bpp: number, filter: Filter) {
-  const stride = width * bpp;
-  const out = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = pixels.subarray(y * stride, (y + 1) * stride);
-    const above = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    const { type, data } = filter(row, above, bpp);
-    out[y * (stride + 1)] = type;
-    data.copy(out, y * (stride + 1) + 1);
-  }
-  return out;
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** PNG filters None, Sub, Up, Average and Paeth; picks the smallest sum of magnitudes. */
-function bestFilter(row: Buffer, above: Buffer, bpp: number): { type: number; data: Buffer } {
-  let best = { type: 0, data: row, score: Infinity };
-  for (let type = 0; type < 5; type += 1) {
-    const data = Buffer.alloc(row.length);
-    let score = 0;
-    for (let i = 0; i < row.length; i += 1) {
-      const a = i >= bpp ? row[i - bpp]! : 0;
-      const b = above[i]!;
-      const c = i >= bpp ? above[i - bpp]! : 0;
-      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]!;
-      const value = (row[i]! - predictor) & 255;
-      data[i] = value;
-      score += value < 128 ? value : 256 - value;
-    }
-    if (score < best.score) best = { type, data, score };
-  }
-  return best;
 }
 
 // --- Shapes ------------------------------------------------------------------

@@ -6,8 +6,10 @@ import type { GameRecord, KeyFactsAnswer } from '@/data/records';
 import { useRepeatingTimer, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 
+import BlankPanel from './BlankPanel';
 import LiveLayout from './LiveLayout';
 import { chooseLayout, headerOf, isLive } from './matchLayout';
+import { DATA_ERROR } from './PlayByPlayView';
 import PreMatchLayout from './PreMatchLayout';
 import StatisticsLayout from './StatisticsLayout';
 
@@ -72,6 +74,8 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   switch (layout) {
     case 'loading':
       return <LoadingOverlay />;
+    case 'unavailable':
+      return <BlankPanel text={DATA_ERROR} />;
     case 'prematch':
       return <PreMatchLayout matchsource={matchsource} />;
     case 'statistics':

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './addresses';
 import { FONT_WAIT_MS, fontFaces } from './fontFaces';
 import Navigator from './Navigator';
 import StartScreen from './StartScreen';
@@ -57,7 +58,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer>
+        <NavigationContainer linking={linking}>
           <Navigator />
         </NavigationContainer>
         {/* Light icons over the dark header bar. */}

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
+import PullToRefresh from '@/shell/PullToRefresh';
 import { colors } from '@/shell/theme';
 
 import { LIST_WINDOW_SIZE } from './listFeed';
@@ -35,14 +36,7 @@ export function useLiveListFrame({
   const frame = {
     style: [styles.page, { width }],
     windowSize: LIST_WINDOW_SIZE,
-    refreshControl: (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={refresh}
-        colors={[colors.accent]}
-        tintColor={colors.accent}
-      />
-    ),
+    refreshControl: <PullToRefresh refreshing={refreshing} onRefresh={refresh} />,
   };
   return { renderMatchItem, frame };
 }

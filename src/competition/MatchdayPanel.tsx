@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
@@ -10,6 +10,7 @@ import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
 
@@ -49,7 +50,7 @@ export default function MatchdayPanel({
   loadFeed,
   ref,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [matches, setMatches] = useState<KeyedGame[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);

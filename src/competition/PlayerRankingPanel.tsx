@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
@@ -10,6 +10,7 @@ import { teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
 
@@ -77,7 +78,7 @@ export default function PlayerRankingPanel({
   title,
 }: Props) {
   const shown = useShownFlag();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [ranks, setRanks] = useState<Ranking[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,6 +14,7 @@ import type { Id, Jornada } from '@/data/records';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { uniqueKeys } from './listKeys';
 import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
@@ -41,7 +41,7 @@ export default function MatchdaySelector({
   handlerscroll,
 }: Props) {
   const shown = useShownFlag();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const strip = useRef<ScrollView>(null);
   const [jornadas, setJornadas] = useState<Jornada[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(1);

@@ -95,8 +95,11 @@ async function mousePull(page: Page, x: number, y: number, distance: number) {
   await page.mouse.up();
 }
 
-/** The page's clock past the 60-second life of the cached answers, without firing a timer. */
-const pastTheCache = (page: Page) => page.clock.setSystemTime(Date.parse(NOW) + MINUTE + 1_000);
+/**
+ * The answers cached in the page's storage dropped, as 60 seconds after they came, so that a
+ * reload asks the servers; moving the page's clock on instead would fire the screens' timers.
+ */
+const forgetCachedAnswers = (page: Page) => page.evaluate(() => localStorage.clear());
 
 test.describe('addresses and history', () => {
   test('the address follows every screen; Back and Forward walk the stack and stop closed timers', async ({
@@ -199,7 +202,7 @@ test.describe('addresses and history', () => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await page.reload();
       expect(pathOf(page)).toBe('/competicion/3/301?tempid=2026&title=Liga+Femenina');
-      await expect(page.getByText('Liga Femenina', { exact: true })).toBeVisible();
+      await expect(page.getByText('Liga Femenina', { exact: true }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^Ver el partido / }).first()).toBeVisible();
       await page.getByRole('button', { name: 'Volver' }).last().click();
       await expect(page.getByText('COMPETICIONES')).toBeVisible();
@@ -289,7 +292,7 @@ test.describe('pull to refresh', () => {
     const { game } = await overviewGame('live');
     await openLiveOverview(page);
     const box = (await card(page, game).boundingBox())!;
-    await pastTheCache(page);
+    await forgetCachedAnswers(page);
     await clearLog();
     await addFault({ path: 'api/OverView', kind: 'delay', delayMs: 1_500, times: 1 });
     const cdp = await page.context().newCDPSession(page);
@@ -327,7 +330,7 @@ test.describe('pull to refresh', () => {
     const banner = page.getByText('Liga Oro', { exact: true }).last();
     await expect(banner).toBeVisible();
     const box = (await banner.boundingBox())!;
-    await pastTheCache(page);
+    await forgetCachedAnswers(page);
     await clearLog();
     await mousePull(page, box.x + box.width / 2, box.y, 30);
     expect(await requestsTo('jornadas.aspx')).toEqual([]);

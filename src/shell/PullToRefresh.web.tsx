@@ -43,7 +43,7 @@ export default function PullToRefresh({
   style,
 }: RefreshControlProps) {
   const frame = useRef<View>(null);
-  const start = useRef<{ y: number; isAtTop: boolean } | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; isAtTop: boolean } | undefined>(undefined);
   // The drawn pull, and the same in a ref for the release, which may come before a redraw.
   const [distance, setDistance] = useState<number | undefined>(undefined);
   const pulled = useRef(0);
@@ -56,14 +56,16 @@ export default function PullToRefresh({
   });
 
   const onStartCapture = (event: GestureResponderEvent) => {
-    start.current = { y: event.nativeEvent.pageY, isAtTop: (scrollElement()?.scrollTop ?? 0) <= 0 };
+    const { pageX, pageY } = event.nativeEvent;
+    start.current = { x: pageX, y: pageY, isAtTop: (scrollElement()?.scrollTop ?? 0) <= 0 };
     return false;
   };
-  const isPullingDown = (event: GestureResponderEvent) =>
-    enabled &&
-    !refreshing &&
-    start.current?.isAtTop === true &&
-    event.nativeEvent.pageY - start.current.y > PULL_SLOP_PX;
+  /** Down, and more down than sideways: a swipe of a pager inside the list stays the pager's. */
+  const isPullingDown = (event: GestureResponderEvent) => {
+    if (!enabled || refreshing || start.current?.isAtTop !== true) return false;
+    const down = event.nativeEvent.pageY - start.current.y;
+    return down > PULL_SLOP_PX && down > Math.abs(event.nativeEvent.pageX - start.current.x);
+  };
 
   // A mouse drag would otherwise select the text it passes over.
   const setSelectable = (isSelectable: boolean) => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { readJornadas } from '@/results/matchdayIndex';
@@ -10,6 +10,7 @@ import { useLoadOnce, useRepeatingTimer } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 import Pager, { type PagerHandle } from '@/shell/Pager';
+import PullToRefresh from '@/shell/PullToRefresh';
 import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
 import { colors } from '@/shell/theme';
 import { useFeed } from '@/shell/useFeed';
@@ -103,14 +104,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   return (
     <ScrollView
       style={styles.screen}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <CompetitionHeader title={title} comptid={comptid} />
       <SegmentedBar ref={bar} buttons={BUTTONS} handler={buttonHandler} />

@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
@@ -9,6 +9,7 @@ import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
 
 import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
@@ -49,7 +50,7 @@ export default function MatchdayPanel({
   loadFeed,
   ref,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Reloads with the inputs held now: the feed, then the merge with the live overview.
   const { data, loaded, error, updateDataSource } = useFeed(
     async () => {

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
@@ -9,6 +9,7 @@ import { teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
 
 import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
@@ -76,7 +77,7 @@ export default function PlayerRankingPanel({
   ranktype,
   title,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const {
     data: ranks = [],
     loaded,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { inPlayGames, readCompetitions } from '@/data/readers';
@@ -10,6 +10,7 @@ import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { ScreenProps } from '@/shell/navigationTypes';
 import Pager from '@/shell/Pager';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import HomeLiveList from './HomeLiveList';
 import { handed, type ListFeed, NOT_LOADED, pullEnded, pullStarted } from './listFeed';
@@ -23,7 +24,7 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState<ListFeed<LiveGame>>(NOT_LOADED);
   const shown = useShownFlag();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   /** Loads the overview and hands the games in play to the list; always completes normally. */
   async function updateDataSource(): Promise<void> {

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
+import PullToRefresh from '@/shell/PullToRefresh';
 import { colors } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { LIST_WINDOW_SIZE } from './listFeed';
 import LiveGameRow from './LiveGameRow';
@@ -27,7 +29,7 @@ export function useLiveListFrame({
   refresh,
   refreshing,
 }: Omit<LiveListProps, 'loaded'>) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const renderMatchItem = useCallback(
     ({ item }: { item: LiveGame }) => <LiveGameRow match={item} navigation={navigation} />,
     [navigation],
@@ -35,14 +37,7 @@ export function useLiveListFrame({
   const frame = {
     style: [styles.page, { width }],
     windowSize: LIST_WINDOW_SIZE,
-    refreshControl: (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={refresh}
-        colors={[colors.accent]}
-        tintColor={colors.accent}
-      />
-    ),
+    refreshControl: <PullToRefresh refreshing={refreshing} onRefresh={refresh} />,
   };
   return { renderMatchItem, frame };
 }

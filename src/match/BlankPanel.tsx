@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 interface Props {
   text?: string;
@@ -8,7 +9,7 @@ interface Props {
 
 /** A white panel filling its space, a window wide: what a tab shows when it has nothing to show. */
 export default function BlankPanel({ text }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={[styles.panel, { width }]}>
       {text ? <Text style={styles.text}>{text}</Text> : null}

@@ -1,8 +1,9 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
 import AppIcon from '@/shell/AppIcon';
+import PullToRefresh from '@/shell/PullToRefresh';
 import { colors, fonts } from '@/shell/theme';
 
 import KeyFactsTable from './KeyFactsTable';
@@ -40,14 +41,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
     <ScrollView
       testID="match-header-scroll"
       contentContainerStyle={styles.headerContent}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.corners}>
         <Text style={styles.date}>{startDateText(matchsource)}</Text>

@@ -1,14 +1,51 @@
-import { gameId, idText, objectOf } from '@/data/readers';
-import type { GameRecord } from '@/data/records';
+import { useState } from 'react';
+
+import { DataService } from '@/data/DataService';
+import { gameId, idText, objectOf, readCompetitions, sameId } from '@/data/readers';
+import type { GameRecord, LiveGame } from '@/data/records';
+import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
+import LoadingOverlay from '@/shell/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/shell/navigationTypes';
 
 import MatchScreen from './MatchScreen';
 
+/** The game of the live overview with this id, if the overview lists it. */
+export function findOverviewGame(answer: unknown, matchid: string): LiveGame | undefined {
+  const competitions = readCompetitions(objectOf(answer) ?? {});
+  return competitions
+    .flatMap((competition) => competition.GAMES)
+    .find((game) => sameId(game.ID, matchid));
+}
+
+/**
+ * The record of a game opened without one (from its address): the live overview's entry
+ * for it (cached like every overview), so the screen shows it as a tap on that list does.
+ * Undefined while it is being looked for; null when there is none.
+ */
+function useRecordOfAddress(matchid: string, given: GameRecord | undefined) {
+  const shown = useShownFlag();
+  const isWanted = given === undefined && matchid !== '';
+  const [found, setFound] = useState<LiveGame | null | undefined>(isWanted ? undefined : null);
+  useLoadOnce(async () => {
+    if (!isWanted) return;
+    let game: LiveGame | undefined;
+    try {
+      game = findOverviewGame(await DataService.getOverview(), matchid);
+    } catch {
+      game = undefined;
+    }
+    if (shown.current) setFound(game ?? null);
+  });
+  return given ?? found;
+}
+
 /** Route `Match`: the game's id and the record that was tapped. */
 export default function MatchRoute({ route }: ScreenProps<'Match'>) {
-  const matchsource = objectOf<GameRecord>(readParam(route.params, 'matchsource'));
+  const given = objectOf<GameRecord>(readParam(route.params, 'matchsource'));
   const matchid = readParam(route.params, 'matchid');
   // Every caller passes both; a record alone still names its game.
-  const id = matchid === false ? (matchsource ? gameId(matchsource) : '') : idText(matchid);
-  return <MatchScreen matchid={id} matchsource={matchsource} />;
+  const id = matchid === false ? (given ? gameId(given) : '') : idText(matchid);
+  const matchsource = useRecordOfAddress(id, given);
+  if (matchsource === undefined) return <LoadingOverlay />;
+  return <MatchScreen matchid={id} matchsource={matchsource ?? undefined} />;
 }

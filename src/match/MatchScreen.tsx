@@ -7,8 +7,10 @@ import { useRepeatingTimer } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { useFeed } from '@/shell/useFeed';
 
+import BlankPanel from './BlankPanel';
 import LiveLayout from './LiveLayout';
 import { chooseLayout, headerOf, isLive } from './matchLayout';
+import { DATA_ERROR } from './PlayByPlayView';
 import PreMatchLayout from './PreMatchLayout';
 import StatisticsLayout from './StatisticsLayout';
 
@@ -69,6 +71,8 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   switch (layout) {
     case 'loading':
       return <LoadingOverlay />;
+    case 'unavailable':
+      return <BlankPanel text={DATA_ERROR} />;
     case 'prematch':
       return <PreMatchLayout matchsource={matchsource} />;
     case 'statistics':

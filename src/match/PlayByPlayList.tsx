@@ -1,16 +1,10 @@
 import { Fragment } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { PbpLine } from '@/data/records';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { figureText } from './periodColumns';
 
@@ -74,7 +68,7 @@ interface Props {
  * are drawn, so a game of several hundred actions scrolls smoothly.
  */
 export default function PlayByPlayList({ lines }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <FlatList
       data={lines}

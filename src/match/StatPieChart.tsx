@@ -1,9 +1,10 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { TeamStatsEntry } from '@/data/records';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import { type ChartSlice, chartSlices, type StatField } from './pieCharts';
 
@@ -26,7 +27,7 @@ interface Props {
 
 /** One team counter, home against away, as a pie with its values at the slices' centroids. */
 export default function StatPieChart({ teamstats, field, title }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const slices = chartSlices(teamstats, field);
   if (slices.length === 0) return null;
 

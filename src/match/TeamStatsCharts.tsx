@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { requiredList, rootOf } from '@/data/readers';
@@ -7,6 +7,7 @@ import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 
 import BlankPanel from './BlankPanel';
 import { STAT_CHARTS } from './pieCharts';
@@ -24,7 +25,7 @@ interface Props {
 
 /** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
 function TeamStatsCharts({ matchid }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const {
     data: stats,
     loaded,

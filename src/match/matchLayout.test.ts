@@ -116,7 +116,9 @@ describe('chooseLayout', () => {
       undefined,
       'statistics',
     ],
-    ['no record, key facts failed', undefined, true, true, undefined, 'prematch'],
+    ['no record, key facts failed', undefined, true, true, undefined, 'unavailable'],
+    ['no record, answer without HEADER', undefined, true, true, headerless, 'unavailable'],
+    ['no record, key facts answered', undefined, true, false, doc, 'live'],
     [
       'past start (ms) with score',
       liveGame({ StartTimeUTC: String(NOW - 1) }),

@@ -4,7 +4,7 @@ import { toInstant } from '@/data/dates';
 import { isHeaderLive, isPartido, objectOf, rootOf, toNumber } from '@/data/readers';
 import type { KeyFactsHeader } from '@/data/records';
 
-export type MatchLayout = 'loading' | 'prematch' | 'statistics' | 'live';
+export type MatchLayout = 'loading' | 'prematch' | 'statistics' | 'live' | 'unavailable';
 
 /** A live-server record (or none at all); false only for a statistics-feed `Partido`. */
 export function isZelvora(source: unknown): boolean {
@@ -51,12 +51,15 @@ export interface LayoutState {
 }
 
 /**
- * 1. nothing until the first answer; 2. pre-match for a game without score or with a
+ * 1. nothing until the first answer; without a record (a game opened from an address that
+ * no list holds) the key facts alone decide: live when they answer, a message when not;
+ * 2. pre-match for a game without score or with a
  * start time ahead; 3. statistics for a `Partido` whose key facts failed (an answer
  * without `HEADER` is a failure too); 4. live otherwise.
  */
 export function chooseLayout({ matchsource, loaded, error, match, now }: LayoutState): MatchLayout {
   if (!loaded) return 'loading';
+  if (matchsource === undefined) return headerOf(match) === undefined ? 'unavailable' : 'live';
   if (!hasScore(matchsource) || toInstant(startTimeOf(matchsource)) > now) return 'prematch';
   const isFailed = error || headerOf(match) === undefined;
   if (isFailed && !isZelvora(matchsource)) return 'statistics';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
@@ -7,6 +7,7 @@ import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
 
 import MatchdayGameRow from './MatchdayGameRow';
@@ -31,7 +32,7 @@ const keyOf = (game: KeyedGame) => game.key;
  * of the strip loads another one in place. Nothing here reloads by itself.
  */
 function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
   const readJornadaResults = async (jornadaid: string | undefined) =>

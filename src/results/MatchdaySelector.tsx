@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,6 +14,7 @@ import type { Id, Jornada } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
 
 import { uniqueKeys } from './listKeys';
@@ -41,7 +41,7 @@ export default function MatchdaySelector({
   handler,
   handlerscroll,
 }: Props) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const strip = useRef<ScrollView>(null);
   const {
     data,

@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
@@ -7,6 +7,7 @@ import type { Id, StandingsEquipo } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors, fonts } from '@/shell/theme';
+import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
 
 import { uniqueKeys } from './listKeys';
@@ -34,7 +35,7 @@ function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
  * may reload it at any time; a reload keeps the rows on show until the new ones arrive.
  */
 export default function StandingsTable({ comptid, groupid, ref }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // The matchday the server marks (selection type 2), then the standings after it. On a
   // failure the rows stay held; the table shows its empty area until a reload succeeds.
   const {

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './addresses';
 import { FONT_WAIT_MS, fontFaces } from './fontFaces';
 import Navigator from './Navigator';
 import RootView from './RootView';
@@ -55,7 +56,7 @@ export default function App() {
   return (
     <RootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer>
+        <NavigationContainer linking={linking}>
           <Navigator />
         </NavigationContainer>
         {/* Light icons over the dark header bar. */}

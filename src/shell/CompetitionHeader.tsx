@@ -1,9 +1,10 @@
-import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 
 import { colors, fonts } from './theme';
+import { useColumnWidth } from './useColumnWidth';
 
 const background = require('../../assets/images/comptbgheader.png') as number;
 
@@ -14,7 +15,7 @@ interface Props {
 
 /** A competition's banner: its picture from the content server and a title. */
 export default function CompetitionHeader({ title, comptid }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Built on every drawing, so the picture is never taken from a cache.
   const picture = DataService.competitionPictureUrl(comptid);
   const text = typeof title === 'string' ? title : '';

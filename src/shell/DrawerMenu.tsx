@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
@@ -26,10 +26,19 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   // Once, when the drawer is created with the navigator: no timer, no reload.
   useLoadOnce(updateDataSource);
 
-  /** Opens the entry's route in the stack, exactly as the home menu does, and closes. */
+  /**
+   * Opens the entry's route in the stack exactly as the home menu does, and closes. On the
+   * web the route opens a frame after the closing, so that the browser's history takes them
+   * as two steps and Back from the new screen returns to the one beneath it.
+   */
   function openEntry(entry: MenuEntry) {
     const action = drawerEntryAction(entry);
     if (!action) return;
+    if (Platform.OS === 'web') {
+      navigation.closeDrawer();
+      requestAnimationFrame(() => navigation.dispatch(action));
+      return;
+    }
     navigation.dispatch(action);
     navigation.closeDrawer();
   }

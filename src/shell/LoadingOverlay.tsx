@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
+import { useColumnWidth } from './useColumnWidth';
 
 /** The busy view a screen or panel shows in its own place while its first data loads. */
 export default function LoadingOverlay() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View
       style={[styles.overlay, { width }]}

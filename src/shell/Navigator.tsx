@@ -17,6 +17,7 @@ import ListResults from '@/results/ListResults';
 import ListScore from '@/results/ListScore';
 import ListTeams from '@/results/ListTeams';
 
+import AppColumn from './AppColumn';
 import BackButton from './BackButton';
 import DrawerMenu from './DrawerMenu';
 import HeaderLogo from './HeaderLogo';
@@ -115,13 +116,16 @@ const Drawer = createDrawerNavigator();
 
 const renderDrawerMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
 
+/** The drawer around the stack, in the app's column (the drawer opens inside it). */
 export default function Navigator() {
   return (
-    <Drawer.Navigator
-      drawerContent={renderDrawerMenu}
-      screenOptions={{ headerShown: false, swipeEnabled: false, drawerType: 'front' }}
-    >
-      <Drawer.Screen name={STACK_ROUTE} component={CompetitionsScreenStack} />
-    </Drawer.Navigator>
+    <AppColumn>
+      <Drawer.Navigator
+        drawerContent={renderDrawerMenu}
+        screenOptions={{ headerShown: false, swipeEnabled: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen name={STACK_ROUTE} component={CompetitionsScreenStack} />
+      </Drawer.Navigator>
+    </AppColumn>
   );
 }

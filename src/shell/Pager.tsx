@@ -14,9 +14,10 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+
+import { useColumnWidth } from './useColumnWidth';
 
 /** The page a pager has come to rest on: the whole part of offset / page width, never the nearest. */
 export function pageAtOffset(offset: number, pageWidth: number): number {
@@ -62,7 +63,7 @@ export default function Pager({
   scrollEnabled = true,
   ref,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const onLayout = isFilling
     ? (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)

@@ -1,0 +1,405 @@
+// The web build as a web page: its addresses, the browser's Back, Forward and reload, the
+// pull to refresh by finger and by mouse, and the phone-wide column of a desktop window.
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+import type { KeyFactsAnswer } from '../src/data/records';
+import {
+  addFault,
+  catalog,
+  clearLog,
+  federationUrl,
+  type GameDetail,
+  openApp,
+  requestLog,
+  requestsTo,
+  resetFederation,
+  saveScreenshot,
+  watchPageErrors,
+} from './support';
+
+// 19:30 in Madrid on a Saturday: games over, in play and ahead.
+const NOW = '2026-12-19T18:30:00Z';
+const MINUTE = 60_000;
+
+/** The federation's season laid out around NOW and frozen there; the page's clock from NOW. */
+async function fixClock(page: Page) {
+  await resetFederation();
+  const response = await fetch(`${federationUrl}/_control/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
+  });
+  expect(response.ok).toBe(true);
+  await page.clock.install({ time: new Date(NOW) });
+  return catalog();
+}
+
+/** A game of the catalog's list that the live overview shows. */
+async function overviewGame(list: 'live' | 'finished' | 'future') {
+  const found = await catalog();
+  const id = found.games[list].find((candidate) => {
+    const detail = found.details[candidate];
+    return detail?.isInOverview === true && detail.isLiveCovered;
+  });
+  if (!id) throw new Error(`The catalog has no ${list} game in the overview`);
+  return { id, game: found.details[id]! };
+}
+
+const keyFactsOf = async (id: string) =>
+  (await (await fetch(`${federationUrl}/live/api/KeyFacts/${id}`)).json()) as KeyFactsAnswer;
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+const homeEntry = (page: Page, name: string) =>
+  page.getByLabel('Competiciones', { exact: true }).getByRole('button', { name, exact: true });
+
+const card = (page: Page, game: GameDetail) =>
+  page
+    .getByRole('button', { name: `Ver el partido ${game.home} contra ${game.away}`, exact: true })
+    .first();
+
+const matchScreen = (page: Page) => page.getByTestId('match-screen').last();
+const indicator = (page: Page) => page.getByRole('progressbar', { name: 'Actualizando' });
+
+async function openLiveOverview(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Zelvora en directo', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'En juego' })).toBeVisible();
+}
+
+/** The requests of the log, each as path and query, that name game `id`. */
+async function requestsForGame(id: string): Promise<string[]> {
+  return (await requestLog())
+    .map((entry) => `${entry.path}?${entry.query}`)
+    .filter((text) => text.includes(`/${id}`));
+}
+
+/** A finger drag straight down from (x, y), through the browser's own touch input. */
+async function touchPull(cdp: CDPSession, x: number, y: number, distance: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    const point = { x, y: y + (distance * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function mousePull(page: Page, x: number, y: number, distance: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 10 });
+  await page.mouse.up();
+}
+
+/**
+ * The answers cached in the page's storage dropped, as 60 seconds after they came, so that a
+ * reload asks the servers; moving the page's clock on instead would fire the screens' timers.
+ */
+const forgetCachedAnswers = (page: Page) => page.evaluate(() => localStorage.clear());
+
+test.describe('addresses and history', () => {
+  test('the address follows every screen; Back and Forward walk the stack and stop closed timers', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id, game } = await overviewGame('live');
+    await openLiveOverview(page);
+    expect(pathOf(page)).toBe('/zelvora');
+    await card(page, game).click();
+    await expect(matchScreen(page)).toBeVisible();
+    expect(pathOf(page)).toBe(`/partido/${id}`);
+
+    // Back closes the match: its own timers and its tabs' stop, the overview's run on.
+    await page.goBack();
+    expect(pathOf(page)).toBe('/zelvora');
+    await expect(page.getByTestId('match-screen')).toHaveCount(0);
+    await clearLog();
+    await page.clock.runFor(2 * MINUTE + 1_000);
+    expect(await requestsForGame(id)).toEqual([]);
+    expect((await requestsTo('api/OverView')).length).toBeGreaterThan(0);
+
+    // Back to the home menu: the overview closes and stops reloading.
+    await page.goBack();
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await clearLog();
+    await page.clock.runFor(2 * MINUTE + 1_000);
+    expect(await requestsTo('api/OverView')).toEqual([]);
+
+    // Forward opens them again, the match with the record it was opened with.
+    await page.goForward();
+    expect(pathOf(page)).toBe('/zelvora');
+    await expect(page.getByRole('tab', { name: 'En juego' })).toBeVisible();
+    await page.goForward();
+    expect(pathOf(page)).toBe(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+  });
+
+  test('the header back button and the browser agree: Back from the first screen goes home', async ({
+    page,
+  }) => {
+    await resetFederation();
+    await openApp(page);
+    await homeEntry(page, 'Liga Oro').click();
+    await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+    expect(pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
+    await page.getByRole('link', { name: 'Ver todas las jornadas' }).first().click();
+    await expect(page.getByLabel('Jornadas', { exact: true })).toBeVisible();
+    expect(pathOf(page)).toBe('/resultados/1/101');
+
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await expect.poll(() => pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+  });
+
+  test.describe('a reload shows the same screen with its data, the home menu beneath', () => {
+    test('a live game', async ({ page }) => {
+      await fixClock(page);
+      const { id, game } = await overviewGame('live');
+      const { HEADER } = await keyFactsOf(id);
+      await openLiveOverview(page);
+      await card(page, game).click();
+      await expect(matchScreen(page)).toBeVisible();
+      await page.reload();
+      expect(pathOf(page)).toBe(`/partido/${id}`);
+      await expect(
+        matchScreen(page).getByText(String(HEADER?.time), { exact: true }),
+      ).toBeVisible();
+      await expect(matchScreen(page).getByRole('tab')).toHaveText([
+        'Datos clave',
+        'Ranking',
+        'Pbp',
+        'Estadística',
+      ]);
+      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/');
+    });
+
+    test('the standings', async ({ page }) => {
+      await resetFederation();
+      await openApp(page);
+      await homeEntry(page, 'Clasificación Liga Oro').click();
+      await expect.poll(() => pathOf(page)).toBe('/clasificacion/1/101');
+      await page.reload();
+      await expect(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/)).toHaveCount(16);
+      await page.goBack();
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    });
+
+    test('the competition screen', async ({ page }) => {
+      await resetFederation();
+      await openApp(page);
+      await homeEntry(page, 'Liga Femenina').click();
+      await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+      await page.reload();
+      expect(pathOf(page)).toBe('/competicion/3/301?tempid=2026&title=Liga+Femenina');
+      await expect(page.getByText('Liga Femenina', { exact: true }).last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Ver el partido / }).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    });
+  });
+
+  test.describe('a bare match address shows the game as its card in the live overview does', () => {
+    test('a game in play: clock and four tabs', async ({ page }) => {
+      await fixClock(page);
+      const { id } = await overviewGame('live');
+      const { HEADER } = await keyFactsOf(id);
+      await page.goto(`/partido/${id}`);
+      await expect(
+        matchScreen(page).getByText(String(HEADER?.time), { exact: true }),
+      ).toBeVisible();
+      await expect(matchScreen(page).getByRole('tab', { name: 'Estadística' })).toBeVisible();
+    });
+
+    test('a finished game: the final score', async ({ page }) => {
+      await fixClock(page);
+      const { id } = await overviewGame('finished');
+      const { HEADER } = await keyFactsOf(id);
+      const [home, away] = HEADER!.TEAM!;
+      await page.goto(`/partido/${id}`);
+      await expect(matchScreen(page).getByText('FINAL', { exact: true })).toBeVisible();
+      await expect(matchScreen(page).getByLabel(/^Marcador: /)).toHaveText(
+        `${home!.pts}     ${away!.pts}`,
+      );
+    });
+
+    test('a game ahead: date, time and place, no tabs', async ({ page }) => {
+      await fixClock(page);
+      const { id, game } = await overviewGame('future');
+      await page.goto(`/partido/${id}`);
+      await expect(matchScreen(page).getByText('Fecha:')).toBeVisible();
+      await expect(matchScreen(page).getByText(game.home).first()).toBeVisible();
+      await expect(matchScreen(page).getByRole('tab')).toHaveCount(0);
+    });
+
+    test('a game that neither list nor the live server knows: a message', async ({ page }) => {
+      await fixClock(page);
+      const found = await catalog();
+      const id = found.games.statsOnly.find((candidate) => !found.details[candidate]?.isInOverview);
+      await page.goto(`/partido/${id}`);
+      await expect(page.getByText('Error accediendo a datos')).toBeVisible();
+    });
+  });
+
+  test('bad addresses open the home menu; nothing is asked with their text, nothing runs', async ({
+    page,
+  }) => {
+    await resetFederation();
+    const errors = watchPageErrors(page);
+    page.on('dialog', (dialog) => errors.push(`dialog: ${dialog.message()}`));
+    await clearLog();
+    for (const address of [
+      '/no-existe',
+      '/partido/abc',
+      '/partido/40084/extra',
+      '/partido/..%2F..%2Fx',
+      '/partido/../../x',
+      '/partido/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+      '/clasificacion/1?groupid=1%26j%3D2',
+    ]) {
+      await page.goto(address);
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/');
+    }
+    // The pages themselves were asked for; the servers' feeds never with the address's text.
+    const asked = (await requestLog())
+      .filter((entry) => /^\/(stats|live|content)\//.test(entry.path))
+      .map((entry) => `${entry.path}?${entry.query}`);
+    expect(asked.filter((text) => /abc|script|extra|\.\.|%26|&j=/i.test(text))).toEqual([]);
+
+    // A title is text: drawn as it is, never run.
+    await page.goto('/competicion/1/101?title=%3Cimg+src%3Dx+onerror%3Dalert(1)%3E');
+    await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('pull to refresh', () => {
+  test('a finger pull on the live overview reloads it once; the indicator comes and goes', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { game } = await overviewGame('live');
+    await openLiveOverview(page);
+    const box = (await card(page, game).boundingBox())!;
+    await forgetCachedAnswers(page);
+    await clearLog();
+    await addFault({ path: 'api/OverView', kind: 'delay', delayMs: 1_500, times: 1 });
+    const cdp = await page.context().newCDPSession(page);
+    await touchPull(cdp, box.x + box.width / 2, box.y + 10, 200);
+    await expect(indicator(page)).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0, { timeout: 10_000 });
+    expect(await requestsTo('api/OverView')).toHaveLength(1);
+    // The pull started on a card without opening it, and the page did not reload.
+    expect(pathOf(page)).toBe('/zelvora');
+    await expect(page.getByRole('tab', { name: 'En juego' })).toBeVisible();
+  });
+
+  test('a finger pull on a live match reloads its key facts once', async ({ page }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('live');
+    await page.goto(`/partido/${id}`);
+    const header = page.getByTestId('match-header-scroll').last();
+    await expect(header).toBeVisible();
+    await clearLog();
+    await addFault({ path: `api/KeyFacts/${id}`, kind: 'delay', delayMs: 1_500, times: 1 });
+    const box = (await header.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await touchPull(cdp, box.x + box.width / 2, box.y + 20, 150);
+    await expect(indicator(page)).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0, { timeout: 10_000 });
+    expect(await requestsTo(`api/KeyFacts/${id}`)).toHaveLength(1);
+  });
+
+  test('a mouse drag at the top of the competition screen reloads it; a short one does not', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    await openApp(page);
+    await homeEntry(page, 'Liga Oro').click();
+    const banner = page.getByText('Liga Oro', { exact: true }).last();
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    await forgetCachedAnswers(page);
+    await clearLog();
+    await mousePull(page, box.x + box.width / 2, box.y, 30);
+    expect(await requestsTo('jornadas.aspx')).toEqual([]);
+
+    // The pull's own request, the current matchday, answers late: the indicator shows meanwhile.
+    await addFault({
+      path: 'jornadas.aspx?g=1&gr=101&tp=0',
+      kind: 'delay',
+      delayMs: 1_500,
+      times: 1,
+    });
+    await mousePull(page, box.x + box.width / 2, box.y, 200);
+    await expect(indicator(page)).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0, { timeout: 10_000 });
+    expect(await requestsTo('jornadas.aspx?g=1&gr=101&tp=0')).toHaveLength(1);
+    expect((await requestsTo('resultados.aspx')).length).toBeGreaterThan(0);
+  });
+
+  test('the page itself never scrolls or bounces', async ({ page }) => {
+    await openApp(page);
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map(
+        (element) => getComputedStyle(element).overscrollBehaviorY,
+      ),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+  });
+});
+
+test.describe('a desktop window', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('draws the app in a centred phone-wide column on black; the drawer opens inside it', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { game } = await overviewGame('live');
+    await openLiveOverview(page);
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    expect(column.width).toBe(480);
+    expect(column.x).toBe((1280 - 480) / 2);
+    const cardBox = (await card(page, game).boundingBox())!;
+    expect(cardBox.x).toBeGreaterThanOrEqual(column.x);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(column.x + column.width);
+    const header = (await page.getByText('Zelvora', { exact: true }).last().boundingBox())!;
+    expect(header.x + header.width / 2).toBeCloseTo(640, -1);
+    const outside = await page.evaluate(
+      () => getComputedStyle(document.elementFromPoint(100, 400)!).backgroundColor,
+    );
+    expect(outside).toBe('rgb(2, 2, 2)');
+    await page.clock.runFor(1_000);
+    await saveScreenshot(page, 'desktop');
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    // Once it has slid in, the drawer lies inside the column, from its left edge.
+    const drawer = page.getByLabel('Menú de competiciones');
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(column.x);
+    const { width } = (await drawer.boundingBox())!;
+    expect(width).toBeLessThan(column.width);
+  });
+});
+
+test('a phone-sized window is all column', async ({ page }) => {
+  await openApp(page);
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(column).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+});

@@ -383,10 +383,10 @@ describe('the 60-second cache', () => {
     });
 
     it.each<[string, number, number]>([
-      ['30 s', 30_000, 1],
-      ['59.1 s', 59_100, 1],
-      ['60 s', 60_000, 2],
-    ])('a call %s after the first request: %i request(s) in all', async (_after, ms, count) => {
+      ['30 s', 1, 30_000],
+      ['59.1 s', 1, 59_100],
+      ['60 s', 2, 60_000],
+    ])('a call %s after the first request: %i request(s) in all', async (_after, count, ms) => {
       jest.setSystemTime(askedMs + ms);
       await call();
       expect(server.requests).toHaveLength(count);

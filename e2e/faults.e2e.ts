@@ -5,6 +5,7 @@
 // Saturday evening, with the page's clock at the same instant.
 import type { Locator, Page } from '@playwright/test';
 
+import { FAULT_KINDS } from '../federation/faults';
 import type { Catalog, FaultKind, GameDetail, LoggedRequest } from './support';
 import { expect, test, type WorkerFederation } from './workerFederation';
 
@@ -17,17 +18,8 @@ const NO_CONNECTION = 'No se ha podido establecer comunicación';
 
 type Kind = FaultKind | 'down';
 type Phase = 'first load' | 'reload';
-const KINDS: Kind[] = [
-  'reset',
-  'status',
-  'html',
-  'html-malformed',
-  'malformed',
-  'truncated',
-  'missing-container',
-  'delay',
-  'down',
-];
+/** Every fault the federation makes, and the server down. */
+const KINDS: Kind[] = [...FAULT_KINDS, 'down'];
 const PHASES: Phase[] = ['first load', 'reload'];
 
 interface Game {
@@ -74,6 +66,11 @@ const isEmptyAnswer = ({ kind }: Cell) => kind === 'missing-container';
 /** Elements on show: the screens under the top one stay in the page, hidden. */
 const onShow = (locator: Locator) => locator.filter({ visible: true });
 const busy = (page: Page) => onShow(page.getByLabel('Cargando', { exact: true }));
+/** The empty area a part leaves for a failed load: it takes no height, so it is never "visible". */
+const unavailable = (page: Page, what: 'Jornada' | 'Resultados' | 'Clasificación') =>
+  page.getByLabel(`${what} ${what === 'Resultados' ? 'no disponibles' : 'no disponible'}`, {
+    exact: true,
+  });
 const cards = (scope: Page | Locator) => scope.getByRole('button', { name: /^Ver el partido / });
 const card = (page: Page, game: Game) =>
   page.getByRole('button', {
@@ -163,6 +160,13 @@ const matchTab = (
   hasTimer: true,
 });
 
+/**
+ * The competition screen's pages make their first requests once its matchday list has
+ * answered, a moment after its timer started: at the first tick their answers can still be
+ * fresh in the cache. The second tick reaches the server.
+ */
+const twoTicks = (page: Page) => page.clock.runFor(2 * MINUTE);
+
 const SCREENS: Screen[] = [
   {
     name: 'home menu',
@@ -219,7 +223,8 @@ const SCREENS: Screen[] = [
     },
     shown: async (page, games) => {
       await expect(page.getByRole('tab', { name: pageName })).toBeVisible();
-      if (pageName === 'Todos') await showTab(page, page, 'Todos');
+      // The pager stays where it stood when the first page comes (back).
+      await showTab(page, page, pageName);
       const scope =
         pageName === 'Todos' ? allGames(page) : onShow(page.getByTestId('live-in-play'));
       await expect(cards(scope).first()).toBeInViewport();
@@ -256,7 +261,7 @@ const SCREENS: Screen[] = [
     feed: () => 'api/OverView',
     enter: (page) => openHomeEntry(page, 'Liga Oro en directo'),
     shown: async (page) => {
-      await expect(onShow(page.getByLabel('Imagen de Liga Oro', { exact: true }))).toHaveCount(1);
+      await expect(allGames(page).getByLabel('Imagen de Liga Oro', { exact: true })).toBeVisible();
       await expect(cards(allGames(page)).first()).toBeVisible();
     },
     // Busy until a first answer; after one, the list as it was.
@@ -284,12 +289,13 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       if (kind === 'down') {
-        await expect(onShow(page.getByLabel('Jornada no disponible')).first()).toBeVisible();
+        await expect(unavailable(page, 'Jornada')).toHaveCount(2);
       } else {
         await expect(cards(page).first()).toBeVisible();
       }
     },
     hasTimer: true,
+    reload: twoTicks,
   },
   ...(
     [
@@ -310,11 +316,16 @@ const SCREENS: Screen[] = [
       ).toBeInViewport();
     },
     // An empty area without bar or link, also for a matchday without its games.
-    failed: async (page) => {
+    failed: async (page, { kind }) => {
       await expect(busy(page)).toHaveCount(0);
-      await expect(onShow(page.getByLabel('Jornada no disponible')).first()).toBeInViewport();
+      // The other page's panel has its own answer, but for a server that is down.
+      await expect(unavailable(page, 'Jornada')).toHaveCount(kind === 'down' ? 2 : 1);
+      await expect(page.getByRole('link', { name: 'Ver todas las jornadas' })).toHaveCount(
+        kind === 'down' ? 0 : 1,
+      );
     },
     hasTimer: true,
+    reload: twoTicks,
   })),
   {
     name: 'competition screen, "Clasificación" page',
@@ -329,6 +340,7 @@ const SCREENS: Screen[] = [
     },
     failed: (page, cell) => standingsFailed(page, cell),
     hasTimer: true,
+    reload: twoTicks,
   },
   {
     name: 'competition screen, player rankings',
@@ -354,7 +366,8 @@ const SCREENS: Screen[] = [
     },
     // The banner over an empty list, no message.
     failed: async (page) => {
-      await expect(onShow(page.getByLabel('Imagen de Liga Plata', { exact: true }))).toHaveCount(1);
+      // The last of its name: the home menu's entry beneath has a picture of that name too.
+      await expect(page.getByLabel('Imagen de Liga Plata', { exact: true }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^Grupo / })).toHaveCount(0);
       await expect(busy(page)).toHaveCount(0);
     },
@@ -375,7 +388,7 @@ const SCREENS: Screen[] = [
         await expect(page.getByText('Seleccione jornada')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
       } else {
-        await expect(onShow(page.getByLabel('Resultados no disponibles'))).toHaveCount(1);
+        await expect(unavailable(page, 'Resultados')).toHaveCount(1);
         await expect(page.getByText('Seleccione jornada')).toHaveCount(0);
       }
     },
@@ -501,7 +514,7 @@ async function standingsFailed(page: Page, cell: Cell): Promise<void> {
   if (isEmptyAnswer(cell)) {
     await expect(onShow(page.getByText('PG', { exact: true }))).toHaveCount(1);
   } else {
-    await expect(onShow(page.getByLabel('Clasificación no disponible'))).toHaveCount(1);
+    await expect(unavailable(page, 'Clasificación')).toHaveCount(1);
   }
 }
 
@@ -570,6 +583,7 @@ async function openScreen(
 /** The screen's next load: its timer's tick, or the screen opened again once its cached answer is stale. */
 async function reloadScreen(
   page: Page,
+  federation: WorkerFederation,
   screen: Screen,
   games: Games,
   arm: () => Promise<void>,
@@ -581,6 +595,8 @@ async function reloadScreen(
   }
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.clock.runFor(MINUTE + 1_000);
+  // The screen beneath has reloaded on its timer: its answers in before the fault.
+  await federation.settled();
   await arm();
   await screen.enter(page, games);
 }
@@ -612,7 +628,7 @@ for (const screen of SCREENS) {
         } else {
           await openScreen(page, screen, games);
           await screen.shown(page, games);
-          await reloadScreen(page, screen, games, arm);
+          await reloadScreen(page, federation, screen, games, arm);
         }
         // A delayed answer is a good one: the screen shows it once it arrives.
         if (kind === 'delay') await screen.shown(page, games);

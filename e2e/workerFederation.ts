@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import type { Fault } from './support';
+import type { Fault, LoggedRequest } from './support';
 
 /** How many workers the fault matrix runs in; worker i serves on FAULT_PORT_BASE + i. */
 export const FAULT_WORKERS = 6;
@@ -109,6 +109,17 @@ export class WorkerFederation {
     await this.control('POST', 'clock', { now, frozen: true, anchor: true });
   }
 
+  /** Waits until no request has come for a while and every one has had its answer. */
+  async settled(quietMs = 500): Promise<void> {
+    let seen = -1;
+    for (;;) {
+      const log = await this.control<LoggedRequest[]>('GET', 'log');
+      if (log.length === seen && log.every((entry) => entry.status !== undefined)) return;
+      seen = log.length;
+      await pause(quietMs);
+    }
+  }
+
   addFault(fault: Fault): Promise<unknown> {
     return this.control('POST', 'faults', fault);
   }
@@ -122,13 +133,15 @@ export class WorkerFederation {
  * Tests with a federation of their worker's own, which also serves the pages they open
  * (`baseURL`). The web build is the one the config's web server has made.
  */
-export const test = base.extend<Record<never, never>, { federation: WorkerFederation }>({
+export const test = base.extend<
+  Record<never, never>,
+  { webDir: string; federation: WorkerFederation }
+>({
+  /** The web build's folder, the one the config's web server exports. */
+  webDir: [process.env.E2E_DIST ?? 'dist', { scope: 'worker', option: true }],
   federation: [
-    async ({}, provide, workerInfo) => {
-      const federation = new WorkerFederation(
-        FAULT_PORT_BASE + workerInfo.parallelIndex,
-        process.env.E2E_DIST ?? 'dist',
-      );
+    async ({ webDir }, provide, workerInfo) => {
+      const federation = new WorkerFederation(FAULT_PORT_BASE + workerInfo.parallelIndex, webDir);
       await federation.start();
       await provide(federation);
       await federation.stop();

@@ -659,12 +659,19 @@ test('"Partidos en juego" reaches the server at every tick while the overview ta
     return { asked: entries.length, answered: entries.filter((e) => e.status).length };
   };
   await openApp(page);
+  // The page's clock moves only when told: it runs on by the second the answer takes,
+  // while the answer is on its way, as a phone's clock does.
+  const answerTakesASecond = async (asked: number) => {
+    await expect.poll(overviewLog).toEqual({ asked, answered: asked - 1 });
+    await page.clock.runFor(1_000);
+    await expect.poll(overviewLog).toEqual({ asked, answered: asked });
+  };
   await openHomeEntry(page, 'Partidos en juego');
+  await answerTakesASecond(1);
   await expect(cards(page).first()).toBeVisible();
-  expect(await overviewLog()).toEqual({ asked: 1, answered: 1 });
   for (let tick = 1; tick <= 6; tick += 1) {
-    await page.clock.runFor(MINUTE);
-    // Every tick asks the server and has its slow answer before the next one.
-    await expect.poll(overviewLog).toEqual({ asked: 1 + tick, answered: 1 + tick });
+    // The next tick, 60 seconds after the last request.
+    await page.clock.runFor(MINUTE - 1_000);
+    await answerTakesASecond(1 + tick);
   }
 });

@@ -54,7 +54,10 @@ interface Screen {
   failed: (page: Page, cell: Cell) => Promise<void>;
   /** It reloads every 60 seconds; without a timer a later load is the screen opened again. */
   hasTimer: boolean;
-  /** A later load of a screen without a timer of its own, instead of opening it again. */
+  /**
+   * How a later load comes, where it is neither the next tick (a screen with a timer) nor
+   * the screen opened again (one without).
+   */
   reload?: (page: Page) => Promise<void>;
   /** Whether the cell's failure ends at the next tick; by default when it has a timer. */
   recoversAtTick?: (cell: Cell) => boolean;
@@ -63,7 +66,7 @@ interface Screen {
 /** What a screen reads out of an answer without its container: a failure, or an empty list. */
 const isEmptyAnswer = ({ kind }: Cell) => kind === 'missing-container';
 
-/** Elements on show: the screens under the top one stay in the page, hidden. */
+/** Elements that take room on the page, leaving out those of views that are not drawn. */
 const onShow = (locator: Locator) => locator.filter({ visible: true });
 const busy = (page: Page) => onShow(page.getByLabel('Cargando', { exact: true }));
 /** The empty area a part leaves for a failed load: it takes no height, so it is never "visible". */

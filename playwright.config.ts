@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { FAULT_WORKERS } from './e2e/workerFederation';
+
 const isCI = !!process.env.CI;
 const port = Number(process.env.E2E_PORT ?? 8090);
 const webDir = process.env.E2E_DIST ?? 'dist';
@@ -42,7 +44,8 @@ export default defineConfig({
   // One folder per build, so that runs against different builds keep their own results.
   outputDir: webDir === 'dist' ? 'test-results' : `test-results/${webDir}`,
   fullyParallel: false,
-  workers: 1,
+  // The shared federation's files run one at a time; the fault matrix beside them in parallel.
+  workers: 1 + FAULT_WORKERS,
   forbidOnly: isCI,
   retries: 0,
   timeout: 60_000,
@@ -75,6 +78,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // One federation for all, whose clock, faults and log the tests set in turn.
+    { name: 'shared', testIgnore: '**/faults.e2e.ts', workers: 1 },
+    // Every worker starts a federation of its own on the same build (e2e/workerFederation.ts).
+    { name: 'faults', testMatch: '**/faults.e2e.ts', fullyParallel: true, workers: FAULT_WORKERS },
+  ],
+  // Builds the web folder that every federation serves, and starts the shared one.
   webServer: {
     command:
       `npx tsx scripts/webBuild.ts --out ${webDir} && ` +

@@ -278,10 +278,13 @@ test.describe('games in play', () => {
     await expect(page.getByRole('button', { name: /^Ver el partido / })).toHaveCount(0);
   });
 
-  test('says "No hay partidos en juego" when the overview cannot be had', async ({ page }) => {
+  test('says "No se ha podido establecer comunicación" when the overview cannot be had', async ({
+    page,
+  }) => {
     await fixClock(page);
     await addFault({ path: 'api/OverView', kind: 'html' });
     await openFromHome(page, 'Partidos en juego');
-    await expect(page.getByText('No hay partidos en juego')).toBeVisible();
+    await expect(page.getByText('No se ha podido establecer comunicación')).toBeVisible();
+    await expect(page.getByText('No hay partidos en juego')).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { refusedOrigin } from '@/testing/testServer';
+import { type Answer, refusedOrigin } from '@/testing/testServer';
 
 import { DataService } from './DataService';
 
@@ -320,21 +320,21 @@ describe('the 60-second cache', () => {
 
   type Row = [string, number, number, number, boolean];
   it.each<Row>([
-    ['written at S, read at S + 59.499', S * 1000, 59_499, S + 60, true],
-    ['written at S, read at S + 59.5 (rounds to S + 60)', S * 1000, 59_500, S + 60, false],
-    ['written at S, read at S + 60', S * 1000, 60_000, S + 60, false],
-    ['written at S - 0.5 (rounds to S), read at S + 59.499', S * 1000 - 500, 59_999, S + 60, true],
-    ['written at S - 0.5, read at S + 59.5', S * 1000 - 500, 60_000, S + 60, false],
+    ['asked at S, read at S + 59.499', S * 1000, 59_499, S + 60, true],
+    ['asked at S, read at S + 59.5 (rounds to S + 60)', S * 1000, 59_500, S + 60, false],
+    ['asked at S, read at S + 60', S * 1000, 60_000, S + 60, false],
+    ['asked at S - 0.5 (rounds to S), read at S + 59.499', S * 1000 - 500, 59_999, S + 60, true],
+    ['asked at S - 0.5, read at S + 59.5', S * 1000 - 500, 60_000, S + 60, false],
     [
-      'written at S - 0.501 (rounds to S - 1), read at S + 58.499',
+      'asked at S - 0.501 (rounds to S - 1), read at S + 58.499',
       S * 1000 - 501,
       58_999,
       S + 59,
       true,
     ],
-    ['written at S - 0.501, read at S + 58.5', S * 1000 - 501, 59_001, S + 59, false],
-  ])('%s', async (_name, writtenMs, afterMs, expire, isFresh) => {
-    jest.setSystemTime(writtenMs);
+    ['asked at S - 0.501, read at S + 58.5', S * 1000 - 501, 59_001, S + 59, false],
+  ])('%s', async (_name, askedMs, afterMs, expire, isFresh) => {
+    jest.setSystemTime(askedMs);
     server.json('/live/api/OverView/', answer);
     await DataService.getOverview();
     await flushStore();
@@ -343,9 +343,54 @@ describe('the 60-second cache', () => {
     );
 
     server.json('/live/api/OverView/', later);
-    jest.setSystemTime(writtenMs + afterMs);
+    jest.setSystemTime(askedMs + afterMs);
     await expect(DataService.getOverview()).resolves.toEqual(isFresh ? answer : later);
     expect(server.requests).toHaveLength(isFresh ? 1 : 2);
+  });
+
+  // Asked at S + 0.3 (second S), answered 0.8 s later at S + 1.1 (second S + 1): the
+  // record is fresh for 60 seconds from the asking, so the asking screen's next tick, 60
+  // seconds on, reaches the server, and a second screen within the period does not.
+  type SlowRow = [string, () => Promise<unknown>, string, string, Answer];
+  const slow: SlowRow[] = [
+    [
+      'getOverview()',
+      () => DataService.getOverview(),
+      `${LIVE}api/OverView/`,
+      'api/OverView/',
+      { body: JSON.stringify(answer), type: 'application/json' },
+    ],
+    [
+      'getScoreboard(5)',
+      () => DataService.getScoreboard(5),
+      `${STATS}clasificacion.aspx`,
+      'clasificacion.aspx?g=5',
+      { body: '<Clasificacion/>', type: 'text/xml' },
+    ],
+  ];
+  describe.each(slow)('%s answered 0.8 s after it was asked', (_name, call, route, key, body) => {
+    const askedMs = S * 1000 + 300;
+
+    beforeEach(async () => {
+      jest.setSystemTime(askedMs);
+      server.route(route, () => {
+        jest.setSystemTime(Date.now() + 800);
+        return body;
+      });
+      await call();
+      await flushStore();
+      expect(JSON.parse((await stored(key)) ?? '{}')).toMatchObject({ expire: S + 60 });
+    });
+
+    it.each<[string, number, number]>([
+      ['30 s', 1, 30_000],
+      ['59.1 s', 1, 59_100],
+      ['60 s', 2, 60_000],
+    ])('a call %s after the first request: %i request(s) in all', async (_after, count, ms) => {
+      jest.setSystemTime(askedMs + ms);
+      await call();
+      expect(server.requests).toHaveLength(count);
+    });
   });
 
   it('shares one record between getJornadas without a type and with 0; type 2 always asks', async () => {

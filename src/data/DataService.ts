@@ -196,6 +196,7 @@ export class DataService {
   // --- Fetch and cache ------------------------------------------------------
 
   static async dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+    const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {
       const hit = await DataService.cachedData(path);
@@ -210,11 +211,12 @@ export class DataService {
       throw new Error('Something went wrong.');
     }
     const data = JSON.parse(await response.text()) as T;
-    if (useCache) void DataService._storeData(path, data);
+    if (useCache) void DataService._storeData(path, data, askedAt);
     return data;
   }
 
   static async dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+    const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {
       const hit = await DataService.cachedData(path);
@@ -222,14 +224,19 @@ export class DataService {
     }
     const response = await fetch(DataService.WSBase + path);
     const tree = xmlToTree(await response.text()) as T;
-    if (useCache) void DataService._storeData(path, tree);
+    if (useCache) void DataService._storeData(path, tree, askedAt);
     return tree;
   }
 
-  /** Writes the cache record; every error of the store is swallowed. */
-  static async _storeData(path: string, data: unknown): Promise<void> {
+  /**
+   * Writes the cache record, fresh for one period from `askedAt`, the second the request was
+   * made: counted from the answer instead, a slow answer would still be fresh at the asking
+   * screen's next tick and the tick would never reach the server. Every error of the store
+   * is swallowed.
+   */
+  static async _storeData(path: string, data: unknown, askedAt: number): Promise<void> {
     try {
-      const record = { expire: nowInSeconds() + CACHE_LIFETIME_SECONDS, data };
+      const record = { expire: askedAt + CACHE_LIFETIME_SECONDS, data };
       await AsyncStorage.setItem(JSON.stringify(path), JSON.stringify(record));
     } catch {
       // A failed write only costs a later request.

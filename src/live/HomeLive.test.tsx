@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 
+import { NO_CONNECTION_TEXT } from '@/results/TeamsList';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { advance, settle } from '@/testing/timers';
@@ -51,10 +52,13 @@ it('without games in play shows the text, offers no pull, and shows the list onc
 
 it.each<[string, Answer]>([
   ['an error status', { status: 404, body: 'Not Found' }],
+  ['an HTML error page', { status: 500, body: '<html><body>Error</body></html>' }],
   ['a body that is no JSON', { body: '<!DOCTYPE html><title>Mantenimiento</title>' }],
+  ['a truncated body', { body: '{"OVERVIEW":{"COMPETITIONS":[{"id":7,"GAMES":[' }],
+  ['an answer without OVERVIEW', { body: '{}' }],
   ['a competition without GAMES', { body: '{"OVERVIEW":{"COMPETITIONS":[{"id":7}]}}' }],
   ['GAMES of the wrong type', { body: '{"OVERVIEW":{"COMPETITIONS":[{"id":7,"GAMES":{}}]}}' }],
-])('shows "No hay partidos en juego" on a load with %s', async (_, answer) => {
+])('a load with %s says so in the place of the games, until the next answer', async (_, answer) => {
   server.json(OVERVIEW_PATH, twoCompetitions);
   renderLiveStack('HomeLive');
   await settle(server);
@@ -62,16 +66,44 @@ it.each<[string, Answer]>([
 
   server.route(OVERVIEW_PATH, answer);
   await advance(60_000, server);
-  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+  expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
   expect(cards()).toEqual([]);
+
+  server.json(OVERVIEW_PATH, nothingInPlay);
+  await advance(60_000, server);
+  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
 });
 
-it('shows "No hay partidos en juego" when the live server cannot be reached', async () => {
+it('says the live server cannot be reached where the text of no games stands, until it answers', async () => {
+  server.json(OVERVIEW_PATH, nothingInPlay);
+  renderLiveStack('HomeLive');
+  await settle(server);
+  const noGamesStyle = StyleSheet.flatten(screen.getByText(NO_GAMES_IN_PLAY).props.style);
+
+  const restore = await refuseLiveConnections();
+  await advance(60_000, server);
+  restore();
+  const message = screen.getByText(NO_CONNECTION_TEXT);
+  expect(StyleSheet.flatten(message.props.style)).toEqual(noGamesStyle);
+  expect(screen.getByLabelText('Imagen de En juego')).toBeTruthy();
+  expect(screen.queryByLabelText('Cargando')).toBeNull();
+
+  // The timer goes on: the next answer shows the games.
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  await advance(60_000, server);
+  expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  expect(cards()).toEqual([inPlayLeague, inPlayCup].map(cardButton));
+});
+
+it('a first load that cannot reach the live server says so, not that no game is in play', async () => {
   const restore = await refuseLiveConnections();
   renderLiveStack('HomeLive');
   await settle(server);
   restore();
-  expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
+  expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+  expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
   expect(screen.queryByLabelText('Cargando')).toBeNull();
 });
 

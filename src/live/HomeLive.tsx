@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { inPlayGames, readCompetitions } from '@/data/readers';
 import type { LiveGame } from '@/data/records';
+import { NO_CONNECTION_TEXT } from '@/results/TeamsList';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import { useLoadAndRepeat, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
@@ -21,6 +22,8 @@ export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
 export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   // isLive: the last answer held a game in play (false after a failure).
   const [isLive, setIsLive] = useState(false);
+  // error: the last load failed, which is told apart from an answer without games in play.
+  const [error, setError] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState<ListFeed<LiveGame>>(NOT_LOADED);
   const shown = useShownFlag();
@@ -32,11 +35,13 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
       const liveMatches = inPlayGames(readCompetitions(await DataService.getOverview()));
       if (!shown.current) return;
       setIsLive(liveMatches.length > 0);
+      setError(false);
       setLoaded(true);
       setList(handed(liveMatches));
     } catch {
       if (!shown.current) return;
       setIsLive(false);
+      setError(true);
       setLoaded(true);
       setList(pullEnded);
     }
@@ -68,7 +73,7 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
             />
           ) : (
             <View key="none" style={{ width }}>
-              <Text style={styles.none}>{NO_GAMES_IN_PLAY}</Text>
+              <Text style={styles.none}>{error ? NO_CONNECTION_TEXT : NO_GAMES_IN_PLAY}</Text>
             </View>
           )}
         </Pager>

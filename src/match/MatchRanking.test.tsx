@@ -68,23 +68,37 @@ test.each<[string, (s: TestServer) => void]>([
   ['a failed request', (s) => s.route(RANKING_PATH, { status: 500, body: 'error' })],
   ['an answer without RANKING', (s) => s.json(RANKING_PATH, { TEAMS: [] })],
   ['a malformed body', (s) => s.route(RANKING_PATH, { body: 'RANKING' })],
-])('%s shows the blank panel for good, while the tab keeps reloading', async (_, answer) => {
+])('%s shows the blank panel until the next answer, which shows the tables', async (_, answer) => {
   answer(server);
   await open();
   expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByLabelText('Cargando')).toBeNull();
 
   server.json(RANKING_PATH, rankingAnswer());
   await advance(60_000, server);
   expect(server.requests).toHaveLength(2);
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(headings()).toHaveLength(8);
 });
 
-test('reloads every 60 seconds; a tick within the cache lifetime is served from the cache', async () => {
+test('a failed reload blanks the tables until a later answer brings them back', async () => {
+  server.json(RANKING_PATH, rankingAnswer());
+  await open();
+  server.route(RANKING_PATH, { status: 503, body: '' });
+  await advance(60_000, server);
+  expect(screen.queryByRole('header')).toBeNull();
+
+  server.json(RANKING_PATH, rankingAnswer());
+  await advance(60_000, server);
+  expect(headings()).toHaveLength(8);
+  expect(server.requests).toHaveLength(3);
+});
+
+test('every 60-second tick reaches the server, past the cached answer of the last one', async () => {
   server.json(RANKING_PATH, rankingAnswer());
   const view = await open();
   await advance(60_000, server);
   await advance(60_000, server);
-  expect(server.requests.length).toBeGreaterThanOrEqual(2);
+  expect(server.requests).toHaveLength(3);
   view.unmount();
   const count = server.requests.length;
   await advance(120_000, server);

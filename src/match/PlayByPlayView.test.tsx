@@ -65,24 +65,35 @@ test.each<[string, (s: TestServer) => void]>([
   ['a truncated body', (s) => s.route(KEY_FACTS_PATH, { body: '{"PLAYBYPLAY": {"LINES": [' })],
   ['an answer without PLAYBYPLAY', (s) => s.json(KEY_FACTS_PATH, { HEADER: {} })],
   ['LINES of the wrong type', (s) => s.json(KEY_FACTS_PATH, { PLAYBYPLAY: { LINES: 'x' } })],
-])('%s shows the error text, which later answers do not clear', async (_, answer) => {
+])('%s shows the error text until the next answer, which shows its lines', async (_, answer) => {
   answer(server);
   await open();
   expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
 
-  server.json(KEY_FACTS_PATH, keyFacts());
+  server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(2) }));
   await advance(60_000, server);
   expect(server.requests).toHaveLength(2);
-  expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
-  expect(screen.queryByText('Cuarto')).toBeNull();
+  expect(screen.queryByText('Error accediendo a datos')).toBeNull();
+  expect(screen.getByText('Cuarto')).toBeOnTheScreen();
+  expect(shownTexts()).toHaveLength(2);
 });
 
-test('a failure after a good list shows the error text in its place', async () => {
-  server.json(KEY_FACTS_PATH, keyFacts());
+test('a failure after a good list shows the error text in its place until the next answer', async () => {
+  server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(2) }));
   await open();
   server.route(KEY_FACTS_PATH, { status: 502, body: '' });
   await advance(60_000, server);
   expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
+  expect(shownTexts()).toEqual([]);
+
+  // Still failing: the text stays.
+  await advance(60_000, server);
+  expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
+
+  server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(3) }));
+  await advance(60_000, server);
+  expect(screen.queryByText('Error accediendo a datos')).toBeNull();
+  expect(shownTexts()).toHaveLength(3);
 });
 
 test('closing stops its timer and drops a late answer', async () => {

@@ -58,20 +58,30 @@ test.each<[string, (s: TestServer) => void]>([
   ['an answer without TEAMSTATS', (s) => s.json(TEAM_STATS_PATH, { TEAM: [] })],
   ['TEAM of the wrong type', (s) => s.json(TEAM_STATS_PATH, { TEAMSTATS: { TEAM: {} } })],
   ['a truncated body', (s) => s.route(TEAM_STATS_PATH, { body: '{"TEAMSTATS": {"TEAM": [{' })],
-])(
-  '%s shows the blank panel, and a later good tick does not bring the charts back',
-  async (_, answer) => {
-    answer(server);
-    await open();
-    expect(chartTitles()).toEqual([]);
-    expect(screen.queryByLabelText('Cargando')).toBeNull();
+])('%s shows the blank panel until the next answer, which shows the charts', async (_, answer) => {
+  answer(server);
+  await open();
+  expect(chartTitles()).toEqual([]);
+  expect(screen.queryByLabelText('Cargando')).toBeNull();
 
-    server.json(TEAM_STATS_PATH, teamStatsAnswer());
-    await advance(60_000, server);
-    expect(server.requests).toHaveLength(2);
-    expect(chartTitles()).toEqual([]);
-  },
-);
+  server.json(TEAM_STATS_PATH, teamStatsAnswer());
+  await advance(60_000, server);
+  expect(server.requests).toHaveLength(2);
+  expect(chartTitles()).toEqual(TITLES);
+});
+
+test('a failed reload blanks the charts until a later answer brings them back', async () => {
+  server.json(TEAM_STATS_PATH, teamStatsAnswer());
+  await open();
+  server.route(TEAM_STATS_PATH, { status: 500, body: '' });
+  await advance(60_000, server);
+  expect(chartTitles()).toEqual([]);
+
+  server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 41 }));
+  await advance(60_000, server);
+  expect(chartTitles()).toEqual(TITLES);
+  expect(sliceLabels()).toContain('41');
+});
 
 test('fetches afresh every 60 seconds until closed', async () => {
   server.json(TEAM_STATS_PATH, teamStatsAnswer());

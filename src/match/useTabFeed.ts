@@ -7,7 +7,7 @@ export interface TabFeed<T> {
   data: T | undefined;
   /** The first load has ended, answer or failure. */
   loaded: boolean;
-  /** A load has failed; nothing clears it while the tab lives. */
+  /** The last load failed; the next answer clears it. */
   error: boolean;
   /** Loads `read` and stores its answer or the failure; always completes normally. */
   updateDataSource: () => Promise<void>;
@@ -15,9 +15,10 @@ export interface TabFeed<T> {
 
 /**
  * The state of a match tab that loads its own data: `read` asks the server and reads the
- * answer, failing on one it cannot use. A failure is kept: later answers are stored but
- * the tab keeps showing its failure. Answers arriving after the tab is gone are dropped.
- * When to load (once, or again on a timer) is the tab's choice.
+ * answer, failing on one it cannot use. A failure shows until the next answer, which is
+ * shown in its place: one lost reload costs one period, not the rest of the game. Answers
+ * arriving after the tab is gone are dropped. When to load (once, or again on a timer) is
+ * the tab's choice.
  */
 export function useTabFeed<T>(read: () => Promise<T>): TabFeed<T> {
   const shown = useShownFlag();
@@ -30,6 +31,7 @@ export function useTabFeed<T>(read: () => Promise<T>): TabFeed<T> {
       const answer = await read();
       if (!shown.current) return;
       setData(answer);
+      setError(false);
     } catch {
       if (!shown.current) return;
       setError(true);

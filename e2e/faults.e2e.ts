@@ -1,0 +1,680 @@
+// Every screen against every kind of fault the federation can make, and the server down,
+// on the screen's first load and on a later one: the screen shows the state it is designed
+// to show for a failure, raises no page error, and comes back at its next tick once the
+// fault is gone. Each worker has a federation of its own (workerFederation.ts), frozen on a
+// Saturday evening, with the page's clock at the same instant.
+import type { Locator, Page } from '@playwright/test';
+
+import { FAULT_KINDS } from '../federation/faults';
+import type { Catalog, FaultKind, GameDetail, LoggedRequest } from './support';
+import { expect, test, type WorkerFederation } from './workerFederation';
+
+// 19:30 in Madrid.
+const NOW = '2026-12-19T18:30:00Z';
+const MINUTE = 60_000;
+/** Long enough to be seen by a screen, short enough for the matrix. */
+const DELAY_MS = 1_500;
+const NO_CONNECTION = 'No se ha podido establecer comunicación';
+
+type Kind = FaultKind | 'down';
+type Phase = 'first load' | 'reload';
+/** Every fault the federation makes, and the server down. */
+const KINDS: Kind[] = [...FAULT_KINDS, 'down'];
+const PHASES: Phase[] = ['first load', 'reload'];
+
+interface Game {
+  id: string;
+  home: string;
+  away: string;
+}
+/** The games the screens open, as the worker's federation has them at NOW. */
+interface Games {
+  live: Game;
+  statsOnly: Game;
+}
+
+interface Cell {
+  kind: Kind;
+  phase: Phase;
+}
+
+interface Screen {
+  name: string;
+  /** The path (a part of path + query) of the feed the screen loads. */
+  feed: (games: Games) => string;
+  /** It loads as the app starts: `enter` opens the app. */
+  loadsAtStart?: boolean;
+  /** From the opened app to just before the screen's load. */
+  reach?: (page: Page, games: Games) => Promise<void>;
+  /** The step that makes the screen load. */
+  enter: (page: Page, games: Games) => Promise<void>;
+  /** The screen with its data. */
+  shown: (page: Page, games: Games) => Promise<void>;
+  /** What the screen shows for the cell's failure. */
+  failed: (page: Page, cell: Cell) => Promise<void>;
+  /** It reloads every 60 seconds; without a timer a later load is the screen opened again. */
+  hasTimer: boolean;
+  /**
+   * How a later load comes, where it is neither the next tick (a screen with a timer) nor
+   * the screen opened again (one without).
+   */
+  reload?: (page: Page) => Promise<void>;
+  /** Whether the cell's failure ends at the next tick; by default when it has a timer. */
+  recoversAtTick?: (cell: Cell) => boolean;
+}
+
+/** What a screen reads out of an answer without its container: a failure, or an empty list. */
+const isEmptyAnswer = ({ kind }: Cell) => kind === 'missing-container';
+
+/** Elements that take room on the page, leaving out those of views that are not drawn. */
+const onShow = (locator: Locator) => locator.filter({ visible: true });
+const busy = (page: Page) => onShow(page.getByLabel('Cargando', { exact: true }));
+/** The empty area a part leaves for a failed load: it takes no height, so it is never "visible". */
+const unavailable = (page: Page, what: 'Jornada' | 'Resultados' | 'Clasificación') =>
+  page.getByLabel(`${what} ${what === 'Resultados' ? 'no disponibles' : 'no disponible'}`, {
+    exact: true,
+  });
+const cards = (scope: Page | Locator) => scope.getByRole('button', { name: /^Ver el partido / });
+const card = (page: Page, game: Game) =>
+  page.getByRole('button', {
+    name: `Ver el partido ${game.home} contra ${game.away}`,
+    exact: true,
+  });
+const homeEntries = (page: Page) =>
+  page.getByLabel('Competiciones', { exact: true }).getByRole('button');
+const drawerEntries = (page: Page) =>
+  page.getByLabel('Menú de competiciones', { exact: true }).getByRole('button');
+const matchScreen = (page: Page) => page.getByTestId('match-screen').last();
+/** The score text exactly as drawn: home score, five blanks, away score. */
+const scoreText = (page: Page) =>
+  matchScreen(page)
+    .getByLabel(/^Marcador: /)
+    .textContent();
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('COMPETICIONES')).toBeVisible();
+}
+
+async function openHomeEntry(page: Page, name: string): Promise<void> {
+  await page
+    .getByLabel('Competiciones', { exact: true })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** A tap on a bar button, and the pager's animated scroll brought to rest. */
+async function showTab(scope: Page | Locator, page: Page, name: string): Promise<void> {
+  await scope.getByRole('tab', { name }).click();
+  await page.clock.runFor(1_000);
+}
+
+/** Scrolls the list at height `y` until `target` is on screen (long lists draw a window). */
+async function scrollTo(page: Page, target: Locator, y = 500): Promise<void> {
+  for (let step = 0; step < 40 && !(await target.isVisible()); step += 1) {
+    await page.mouse.move(200, y);
+    await page.mouse.wheel(0, 400);
+    await page.clock.runFor(200);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** The live overview's page of all games. */
+const allGames = (page: Page) => onShow(page.getByTestId('live-all'));
+
+async function openOverview(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Zelvora en directo');
+}
+
+/** The live match, reached from the overview's first page. */
+async function openLiveMatch(page: Page, games: Games): Promise<void> {
+  await card(page, games.live).first().click();
+  await expect(matchScreen(page)).toBeVisible();
+}
+
+const matchTab = (
+  name: string,
+  feed: (game: Game) => string,
+  shown: string,
+  failed: (page: Page) => Promise<void>,
+): Screen => ({
+  name: `live match, "${name}" tab`,
+  feed: (games) => feed(games.live),
+  reach: async (page, games) => {
+    await openOverview(page);
+    await expect(card(page, games.live).first()).toBeVisible();
+  },
+  enter: async (page, games) => {
+    await openLiveMatch(page, games);
+    await showTab(matchScreen(page), page, name);
+  },
+  shown: async (page) => {
+    await expect(matchScreen(page).getByText(shown, { exact: true }).first()).toBeInViewport();
+  },
+  failed: async (page) => {
+    await expect(busy(page)).toHaveCount(0);
+    await failed(page);
+  },
+  hasTimer: true,
+});
+
+/**
+ * The competition screen's pages make their first requests once its matchday list has
+ * answered, a moment after its timer started: at the first tick their answers can still be
+ * fresh in the cache. The second tick reaches the server.
+ */
+const twoTicks = (page: Page) => page.clock.runFor(2 * MINUTE);
+
+const SCREENS: Screen[] = [
+  {
+    name: 'home menu',
+    feed: () => 'CompetitionsApp.json',
+    loadsAtStart: true,
+    enter: openApp,
+    shown: async (page) => {
+      await expect(homeEntries(page).first()).toBeVisible();
+    },
+    // The header above an empty list; on a reload the entries stay, unless the document
+    // came without its list, which empties it.
+    failed: async (page, cell) => {
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      if (cell.phase === 'reload' && !isEmptyAnswer(cell)) {
+        await expect(homeEntries(page).first()).toBeVisible();
+      } else {
+        await expect(homeEntries(page)).toHaveCount(0);
+      }
+    },
+    hasTimer: true,
+  },
+  {
+    name: 'drawer',
+    feed: () => 'CompetitionsApp.json',
+    loadsAtStart: true,
+    enter: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
+    },
+    shown: async (page) => {
+      await expect(drawerEntries(page).first()).toBeVisible();
+    },
+    // Loaded once: a failed load leaves it empty for good; the home menu's reloads, failed
+    // or not, leave the entries it has.
+    failed: async (page, { phase }) => {
+      await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
+      if (phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
+      else await expect(drawerEntries(page)).toHaveCount(0);
+    },
+    hasTimer: false,
+    // The home menu's reload beneath the open drawer.
+    reload: (page) => page.clock.runFor(MINUTE),
+  },
+  ...(['En juego', 'Todos'] as const).map((pageName): Screen => ({
+    name: `live overview, "${pageName}" page`,
+    feed: () => 'api/OverView',
+    enter: async (page) => {
+      await openOverview(page);
+      const tab = page.getByRole('tab', { name: pageName });
+      // The page to look at, once there is a bar to choose it with.
+      if (pageName === 'Todos' && (await tab.isVisible())) await showTab(page, page, 'Todos');
+    },
+    shown: async (page, games) => {
+      await expect(page.getByRole('tab', { name: pageName })).toBeVisible();
+      // The pager stays where it stood when the first page comes (back).
+      await showTab(page, page, pageName);
+      const scope =
+        pageName === 'Todos' ? allGames(page) : onShow(page.getByTestId('live-in-play'));
+      await expect(cards(scope).first()).toBeInViewport();
+      await expect(card(page, games.live).first()).toBeAttached();
+    },
+    // No bar, no page of games in play; the page of all games busy until its first
+    // answer, then keeping what it had.
+    failed: async (page, { phase }) => {
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(onShow(page.getByTestId('live-in-play'))).toHaveCount(0);
+      if (phase === 'first load') await expect(busy(page)).toHaveCount(1);
+      else await expect(cards(allGames(page)).first()).toBeInViewport();
+    },
+    hasTimer: true,
+  })),
+  {
+    name: 'games in play',
+    feed: () => 'api/OverView',
+    enter: (page) => openHomeEntry(page, 'Partidos en juego'),
+    shown: async (page, games) => {
+      await expect(card(page, games.live).first()).toBeVisible();
+      await expect(page.getByText('No hay partidos en juego')).toHaveCount(0);
+    },
+    failed: async (page) => {
+      await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
+      await expect(page.getByText('No hay partidos en juego')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(onShow(page.getByLabel('Imagen de En juego'))).toHaveCount(1);
+    },
+    hasTimer: true,
+  },
+  {
+    name: 'competition live screen',
+    feed: () => 'api/OverView',
+    enter: (page) => openHomeEntry(page, 'Liga Oro en directo'),
+    shown: async (page) => {
+      await expect(allGames(page).getByLabel('Imagen de Liga Oro', { exact: true })).toBeVisible();
+      await expect(cards(allGames(page)).first()).toBeVisible();
+    },
+    // Busy until a first answer; after one, the list as it was.
+    failed: async (page, { phase }) => {
+      if (phase === 'first load') {
+        await expect(busy(page)).toHaveCount(1);
+        await expect(cards(page)).toHaveCount(0);
+      } else {
+        await expect(cards(allGames(page)).first()).toBeVisible();
+      }
+    },
+    hasTimer: true,
+  },
+  {
+    name: 'competition screen, matchday list',
+    feed: () => 'jornadas.aspx',
+    enter: (page) => openHomeEntry(page, 'Liga Oro'),
+    shown: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+    },
+    // Without its matchday list the screen shows its pages all the same; they ask for the
+    // group's current matchday without naming it.
+    failed: async (page, { kind }) => {
+      await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      if (kind === 'down') {
+        await expect(unavailable(page, 'Jornada')).toHaveCount(2);
+      } else {
+        await expect(cards(page).first()).toBeVisible();
+      }
+    },
+    hasTimer: true,
+    reload: twoTicks,
+  },
+  ...(
+    [
+      ['Jornada actual', 'resultados.aspx', 0],
+      ['Prox. Jornada', 'ProximaJornada.aspx', 1],
+    ] as const
+  ).map(([tab, feed, index]): Screen => ({
+    name: `competition screen, "${tab}" page`,
+    feed: () => feed,
+    enter: async (page) => {
+      await openHomeEntry(page, 'Liga Oro');
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await showTab(page, page, tab);
+    },
+    shown: async (page) => {
+      await expect(
+        page.getByRole('link', { name: 'Ver todas las jornadas' }).nth(index),
+      ).toBeInViewport();
+    },
+    // An empty area without bar or link, also for a matchday without its games.
+    failed: async (page, { kind }) => {
+      await expect(busy(page)).toHaveCount(0);
+      // The other page's panel has its own answer, but for a server that is down.
+      await expect(unavailable(page, 'Jornada')).toHaveCount(kind === 'down' ? 2 : 1);
+      await expect(page.getByRole('link', { name: 'Ver todas las jornadas' })).toHaveCount(
+        kind === 'down' ? 0 : 1,
+      );
+    },
+    hasTimer: true,
+    reload: twoTicks,
+  })),
+  {
+    name: 'competition screen, "Clasificación" page',
+    feed: () => 'clasificacion.aspx',
+    enter: async (page) => {
+      await openHomeEntry(page, 'Liga Oro');
+      await expect(page.getByRole('tab', { name: 'Clasificación' })).toBeVisible();
+      await showTab(page, page, 'Clasificación');
+    },
+    shown: async (page) => {
+      await expect(standingsRows(page).first()).toBeInViewport();
+    },
+    failed: (page, cell) => standingsFailed(page, cell),
+    hasTimer: true,
+    reload: twoTicks,
+  },
+  {
+    name: 'competition screen, player rankings',
+    feed: () => 'RankingsAcumulados.aspx',
+    enter: (page) => openHomeEntry(page, 'Liga Oro'),
+    shown: async (page) => {
+      await expect(page.getByText('Ranking pts')).toBeVisible();
+    },
+    // A panel that fails takes no room.
+    failed: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      await expect(onShow(page.getByText(/^Ranking (pts|rb|ast)$/))).toHaveCount(0);
+    },
+    hasTimer: false,
+  },
+  {
+    name: 'phases',
+    feed: () => 'fasesgrupos.aspx',
+    enter: (page) => openHomeEntry(page, 'Liga Plata'),
+    shown: async (page) => {
+      await expect(page.getByRole('button', { name: 'Grupo Norte', exact: true })).toBeVisible();
+    },
+    // The banner over an empty list, no message.
+    failed: async (page) => {
+      // The last of its name: the home menu's entry beneath has a picture of that name too.
+      await expect(page.getByLabel('Imagen de Liga Plata', { exact: true }).last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Grupo / })).toHaveCount(0);
+      await expect(busy(page)).toHaveCount(0);
+    },
+    hasTimer: false,
+  },
+  {
+    name: 'results',
+    feed: () => 'resultados.aspx',
+    enter: (page) => openHomeEntry(page, 'Resultados Liga Oro'),
+    shown: async (page) => {
+      await expect(page.getByText('Seleccione jornada')).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+    },
+    // An empty area, no band, no strip; a matchday without its games is an empty list.
+    failed: async (page, cell) => {
+      await expect(busy(page)).toHaveCount(0);
+      if (isEmptyAnswer(cell)) {
+        await expect(page.getByText('Seleccione jornada')).toBeVisible();
+        await expect(cards(page)).toHaveCount(0);
+      } else {
+        await expect(unavailable(page, 'Resultados')).toHaveCount(1);
+        await expect(page.getByText('Seleccione jornada')).toHaveCount(0);
+      }
+    },
+    hasTimer: false,
+  },
+  {
+    name: 'standings',
+    feed: () => 'clasificacion.aspx',
+    enter: (page) => openHomeEntry(page, 'Clasificación Liga Oro'),
+    shown: async (page) => {
+      await expect(standingsRows(page).first()).toBeVisible();
+    },
+    failed: (page, cell) => standingsFailed(page, cell),
+    hasTimer: false,
+  },
+  {
+    name: 'teams',
+    feed: () => 'equipos.aspx',
+    enter: (page) => openHomeEntry(page, 'Equipos Liga Oro'),
+    shown: async (page) => {
+      await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
+    },
+    // The communication text alone; a list without teams is an empty list.
+    failed: async (page, cell) => {
+      await expect(onShow(page.getByText('Cargando...'))).toHaveCount(0);
+      await expect(page.getByRole('img', { name: /^Escudo de / })).toHaveCount(0);
+      await expect(page.getByText(NO_CONNECTION, { exact: true })).toHaveCount(
+        isEmptyAnswer(cell) ? 0 : 1,
+      );
+    },
+    hasTimer: false,
+  },
+  {
+    name: 'live match, header and "Datos clave"',
+    feed: (games) => `api/KeyFacts/${games.live.id}`,
+    reach: async (page, games) => {
+      await openOverview(page);
+      await expect(card(page, games.live).first()).toBeVisible();
+    },
+    enter: openLiveMatch,
+    shown: async (page) => {
+      await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
+      await expect.poll(() => scoreText(page)).not.toBe('0     0');
+    },
+    // Never seen live: the live layout, empty, and no timer to try again. Seen live: the
+    // last key facts stay until the next answer.
+    failed: async (page, { phase }) => {
+      await expect(matchScreen(page).getByRole('tab')).toHaveCount(4);
+      await expect(busy(page)).toHaveCount(0);
+      if (phase === 'first load') {
+        await expect.poll(() => scoreText(page)).toBe('0     0');
+        await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveCount(0);
+      } else {
+        await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
+      }
+    },
+    hasTimer: true,
+    // Only an answer that finds the game live starts the screen's timer.
+    recoversAtTick: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
+  },
+  matchTab(
+    'Ranking',
+    (game) => `api/Ranking/${game.id}`,
+    'Puntuación',
+    async (page) => {
+      await expect(matchScreen(page).getByText('Puntuación')).toHaveCount(0);
+    },
+  ),
+  matchTab(
+    'Pbp',
+    (game) => `api/KeyFacts/${game.id}`,
+    'Cuarto',
+    async (page) => {
+      await expect(
+        matchScreen(page).getByText('Error accediendo a datos', { exact: true }),
+      ).toBeInViewport();
+    },
+  ),
+  matchTab(
+    'Estadística',
+    (game) => `api/TeamStats/${game.id}`,
+    'Rebotes defensivos',
+    async (page) => {
+      await expect(matchScreen(page).getByText('Rebotes defensivos')).toHaveCount(0);
+    },
+  ),
+  {
+    name: 'statistics-only match',
+    feed: () => 'estadisticasequipo.aspx',
+    reach: async (page, games) => {
+      await openHomeEntry(page, 'Liga Junior');
+      await scrollTo(page, card(page, games.statsOnly).first());
+    },
+    enter: async (page, games) => {
+      await card(page, games.statsOnly).first().click();
+      await expect(matchScreen(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(matchScreen(page).getByText('PTS', { exact: true })).toHaveCount(2);
+    },
+    // The statistics layout with the message in place of each team's table; a team
+    // without players draws no table.
+    failed: async (page, cell) => {
+      await expect(matchScreen(page).getByRole('tab')).toHaveCount(1);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(matchScreen(page).getByText('PTS', { exact: true })).toHaveCount(0);
+      await expect(matchScreen(page).getByText(NO_CONNECTION, { exact: true })).toHaveCount(
+        isEmptyAnswer(cell) ? 0 : 2,
+      );
+    },
+    hasTimer: false,
+  },
+];
+
+function standingsRows(page: Page): Locator {
+  return onShow(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/));
+}
+
+/** An empty area; a table without teams is the header row alone. */
+async function standingsFailed(page: Page, cell: Cell): Promise<void> {
+  await expect(busy(page)).toHaveCount(0);
+  await expect(standingsRows(page)).toHaveCount(0);
+  if (isEmptyAnswer(cell)) {
+    await expect(onShow(page.getByText('PG', { exact: true }))).toHaveCount(1);
+  } else {
+    await expect(unavailable(page, 'Clasificación')).toHaveCount(1);
+  }
+}
+
+/** The games the screens open, as the catalog of the worker's federation names them. */
+async function gamesOf(federation: WorkerFederation): Promise<Games> {
+  const found = await federation.control<Catalog>('GET', 'catalog');
+  const pick = (ids: string[], keep: (detail: GameDetail) => boolean): Game => {
+    const id = ids.find((candidate) => {
+      const detail = found.details[candidate];
+      return detail !== undefined && keep(detail);
+    });
+    if (!id) throw new Error('The catalog has no game that fits');
+    const { home, away } = found.details[id]!;
+    return { id, home, away };
+  };
+  const junior = found.competitions.find((competition) => !competition.isLiveCovered);
+  return {
+    live: pick(found.games.live, (detail) => detail.isInOverview),
+    statsOnly: pick(
+      found.games.statsOnly,
+      (detail) =>
+        detail.comptid === junior?.id &&
+        detail.jornadaid === junior.groups[0]?.currentJornada &&
+        detail.state === 'final',
+    ),
+  };
+}
+
+/** Puts the cell's fault on the feed, or takes the server down. */
+async function breakFeed(federation: WorkerFederation, kind: Kind, feed: string): Promise<void> {
+  if (kind === 'down') await federation.stop();
+  else if (kind === 'delay') await federation.addFault({ path: feed, kind, delayMs: DELAY_MS });
+  else await federation.addFault({ path: feed, kind });
+}
+
+/** The fault gone, or the server up again with the clock where it stood. */
+async function mend(federation: WorkerFederation, kind: Kind): Promise<void> {
+  if (kind === 'down') {
+    await federation.start();
+    await federation.resetTo(NOW);
+  } else {
+    await federation.clearFaults();
+  }
+}
+
+test.beforeEach(async ({ federation, page }) => {
+  await federation.resetTo(NOW);
+  await page.clock.install({ time: new Date(NOW) });
+});
+
+/** Opens the app and the screen; with `arm`, breaks the feed just before the screen's load. */
+async function openScreen(
+  page: Page,
+  screen: Screen,
+  games: Games,
+  arm?: () => Promise<void>,
+): Promise<void> {
+  if (!screen.loadsAtStart) {
+    await openApp(page);
+    await screen.reach?.(page, games);
+  }
+  await arm?.();
+  await screen.enter(page, games);
+}
+
+/** The screen's next load: its timer's tick, or the screen opened again once its cached answer is stale. */
+async function reloadScreen(
+  page: Page,
+  federation: WorkerFederation,
+  screen: Screen,
+  games: Games,
+  arm: () => Promise<void>,
+): Promise<void> {
+  if (screen.hasTimer || screen.reload) {
+    await arm();
+    await (screen.reload ?? ((p: Page) => p.clock.runFor(MINUTE)))(page);
+    return;
+  }
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.clock.runFor(MINUTE + 1_000);
+  // The screen beneath has reloaded on its timer: its answers in before the fault.
+  await federation.settled();
+  await arm();
+  await screen.enter(page, games);
+}
+
+for (const screen of SCREENS) {
+  for (const phase of PHASES) {
+    for (const kind of KINDS) {
+      test(`${screen.name} · ${phase} · ${kind}`, async ({ federation, page }) => {
+        const cell: Cell = { kind, phase };
+        const pageErrors: string[] = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        const games = await gamesOf(federation);
+        const feed = screen.feed(games);
+        const arm = () => breakFeed(federation, kind, feed);
+
+        if (phase === 'first load' && screen.loadsAtStart && kind === 'down') {
+          // The app's own files come from the federation too: it goes down once the
+          // screen's request is on its way, which then meets a closed port.
+          await page.route(
+            (url) => url.href.includes(feed),
+            async (route) => {
+              await federation.stop();
+              await route.continue();
+            },
+          );
+          await openScreen(page, screen, games);
+        } else if (phase === 'first load') {
+          await openScreen(page, screen, games, arm);
+        } else {
+          await openScreen(page, screen, games);
+          await screen.shown(page, games);
+          await reloadScreen(page, federation, screen, games, arm);
+        }
+        // A delayed answer is a good one: the screen shows it once it arrives.
+        if (kind === 'delay') await screen.shown(page, games);
+        else await screen.failed(page, cell);
+
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await mend(federation, kind);
+        if ((screen.recoversAtTick ?? (() => screen.hasTimer))(cell)) {
+          await page.clock.runFor(MINUTE);
+          await screen.shown(page, games);
+        }
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  }
+}
+
+test('"Partidos en juego" reaches the server at every tick while the overview takes a second', async ({
+  federation,
+  page,
+}) => {
+  await federation.addFault({ path: 'api/OverView', kind: 'delay', delayMs: 1_000 });
+  /** The overview requests so far, and how many of them have had their answer. */
+  const overviewLog = async () => {
+    const entries = (await federation.control<LoggedRequest[]>('GET', 'log')).filter((entry) =>
+      entry.path.includes('/api/OverView'),
+    );
+    return { asked: entries.length, answered: entries.filter((e) => e.status).length };
+  };
+  await openApp(page);
+  // The page's clock moves only when told: it runs on by the second the answer takes,
+  // while the answer is on its way, as a phone's clock does.
+  const answerTakesASecond = async (asked: number) => {
+    await expect.poll(overviewLog).toEqual({ asked, answered: asked - 1 });
+    await page.clock.runFor(1_000);
+    await expect.poll(overviewLog).toEqual({ asked, answered: asked });
+  };
+  await openHomeEntry(page, 'Partidos en juego');
+  await answerTakesASecond(1);
+  await expect(cards(page).first()).toBeVisible();
+  for (let tick = 1; tick <= 6; tick += 1) {
+    // The next tick, 60 seconds after the last request.
+    await page.clock.runFor(MINUTE - 1_000);
+    await answerTakesASecond(1 + tick);
+  }
+});

@@ -49,7 +49,7 @@ async function statsAsked(): Promise<string[]> {
 
 // The strip's cells, not the hub's "Jornada actual" tab still open under the results screen.
 const selectedCell = (page: Page) =>
-  page.locator('[aria-label^="Jornada "][aria-selected="true"]:not([role="tab"])');
+  page.getByRole('tab', { name: /^Jornada \d+$/, selected: true });
 
 test('from the menu through the phases to a hub, its results, another matchday and a game', async ({
   page,
@@ -115,8 +115,8 @@ test('from the menu through the phases to a hub, its results, another matchday a
   // Another matchday: its cell marked, its games listed.
   await clearLog();
   const other = opened === 'Jornada 2' ? 'Jornada 3' : 'Jornada 2';
-  await page.getByRole('button', { name: other, exact: true }).click();
-  await expect(page.getByRole('button', { name: other, exact: true })).toHaveAttribute(
+  await page.getByRole('tab', { name: other, exact: true }).click();
+  await expect(page.getByRole('tab', { name: other, exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -163,7 +163,7 @@ test('a fault on the results feed leaves an empty area, also after a tap', async
   await openMenuEntry(page, 'Resultados Liga Oro');
   await expect(page.getByText('Seleccione jornada')).toBeVisible();
   await addFault({ path: 'resultados.aspx', kind: 'truncated', times: 1 });
-  await page.getByRole('button', { name: 'Jornada 1', exact: true }).click();
+  await page.getByRole('tab', { name: 'Jornada 1', exact: true }).click();
   await expect(page.getByLabel('Resultados no disponibles')).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Jornada 1', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Jornada 1', exact: true })).toHaveCount(0);
 });

@@ -39,6 +39,8 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
   const headerBlock = (
     <ScrollView
       testID="match-header-scroll"
+      focusable
+      accessibilityLabel="Marcador del partido"
       contentContainerStyle={styles.headerContent}
       refreshControl={
         <RefreshControl
@@ -62,7 +64,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
 
   return (
     <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
-      <ScrollView key="datos-clave" style={styles.page}>
+      <ScrollView key="datos-clave" style={styles.page} focusable accessibilityLabel="Datos clave">
         {scoreboard ? (
           <>
             <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[0])} />

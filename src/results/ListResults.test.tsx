@@ -43,7 +43,7 @@ const shownGames = () =>
 const cells = () => screen.queryAllByLabelText(/^Jornada \d+$/);
 const highlighted = () =>
   screen
-    .queryAllByRole('button', { name: /^Jornada \d+$/, selected: true })
+    .queryAllByRole('tab', { name: /^Jornada \d+$/, selected: true })
     .map((cell) => cell.props.accessibilityLabel);
 
 /** Four matchdays; the list selects the second unless told otherwise. */

@@ -14,6 +14,7 @@ import { idText } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
 import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
+import { useTabListKeys } from '@/shell/tabKeys';
 import { colors, fonts } from '@/shell/theme';
 
 import { uniqueKeys } from './listKeys';
@@ -82,6 +83,11 @@ export default function MatchdaySelector({
     handler(jornadaid);
   }
 
+  // Arrow keys move along the strip as along any row of tabs (positions count from 1 here).
+  const list = useTabListKeys(selectedIndex - 1, jornadas.length, (next) =>
+    handlerJornadaSelector(next + 1, idText(jornadas[next]?.$?.IdJornada)),
+  );
+
   function onStripLayout(event: LayoutChangeEvent) {
     setStripWidth(event.nativeEvent.layout.width);
   }
@@ -94,9 +100,11 @@ export default function MatchdaySelector({
         key={key}
         onPress={() => handlerJornadaSelector(position, idText(jornada.$?.IdJornada))}
         style={[styles.cell, isSelected && styles.selectedCell]}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={`Jornada ${position}`}
+        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
+        focusable={isSelected}
       >
         <Text style={styles.cellLabel}>{`${position} `}</Text>
       </Pressable>
@@ -122,7 +130,9 @@ export default function MatchdaySelector({
       accessibilityLabel="Jornadas"
     >
       <View
+        ref={list}
         style={styles.row}
+        accessibilityRole="tablist"
         onStartShouldSetResponderCapture={() => {
           handlerscroll();
           return false;

@@ -12,7 +12,8 @@ export const colors = {
   shade: '#f5f5f5',
   rule: '#ededed',
   cardRule: '#ccc',
-  lightGrey: '#999',
+  // Muted texts such as an empty list's message: 4.95:1 on white, above WCAG AA's 4.5:1.
+  lightGrey: '#707070',
   iconGrey: '#8a8a8a',
   won: '#5e8845',
   lost: '#540c0c',

@@ -5,7 +5,7 @@ import type { LiveGame } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
 
-import { cardLabel, liveCardDisplay, type LiveStrip } from './cardDisplay';
+import { liveCardDisplay, type LiveStrip } from './cardDisplay';
 import GameCardFrame from './GameCardFrame';
 import { useCardDisplay } from './useCardDisplay';
 
@@ -21,7 +21,7 @@ export default function LiveMatchCard({ match }: Props) {
   const display = useCardDisplay(match, liveCardDisplay);
   const strip =
     display.kind === 'score' ? <InfoStrip strip={display.strip} date={display.date} /> : null;
-  return <GameCardFrame display={display} accessibilityLabel={cardLabel(display)} strip={strip} />;
+  return <GameCardFrame display={display} strip={strip} />;
 }
 
 function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {

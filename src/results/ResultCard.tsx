@@ -4,7 +4,7 @@ import type { Partido } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
 
-import { cardLabel, resultCardDisplay } from './cardDisplay';
+import { resultCardDisplay } from './cardDisplay';
 import GameCardFrame from './GameCardFrame';
 import { useCardDisplay } from './useCardDisplay';
 
@@ -19,11 +19,7 @@ interface Props {
 export default function ResultCard({ match }: Props) {
   const display = useCardDisplay(match, resultCardDisplay);
   return (
-    <GameCardFrame
-      display={display}
-      accessibilityLabel={cardLabel(display)}
-      strip={<Text style={styles.date}>{display.date}</Text>}
-    />
+    <GameCardFrame display={display} strip={<Text style={styles.date}>{display.date}</Text>} />
   );
 }
 

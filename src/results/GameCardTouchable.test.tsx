@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isPartido } from '@/data/readers';
 import type { GameRecord, LiveGame, Partido } from '@/data/records';
-import { setUpFakeClock } from '@/testing/timers';
 import { renderWithNavigation } from '@/testing/TestStack';
+import { setUpFakeClock } from '@/testing/timers';
 
 import GameCardTouchable from './GameCardTouchable';
 import LiveMatchCard from './LiveMatchCard';

@@ -2,6 +2,7 @@
 // its standings and its teams, against the demo federation.
 import { expect, type Page, test } from '@playwright/test';
 
+import { ANY_GAME_CARD } from '../src/testing/gameCards';
 import {
   addFault,
   catalog,
@@ -123,7 +124,7 @@ test('from the menu through the phases to a hub, its results, another matchday a
   await expect
     .poll(async () => (await statsAsked()).filter((path) => path.startsWith('resultados.aspx')))
     .toEqual([expect.stringMatching(new RegExp(`^resultados\\.aspx\\?g=${comptid}&j=\\d+$`))]);
-  const firstGame = page.getByRole('button', { name: /^Ver el partido / }).first();
+  const firstGame = page.getByRole('button', { name: ANY_GAME_CARD }).first();
   await expect(firstGame).toBeVisible();
 
   // A game opens the match centre.

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { isInPlay } from '../src/data/readers';
 import type { LiveGame, OverviewAnswer } from '../src/data/records';
+import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
 import {
   addFault,
   advanceClock,
@@ -55,9 +56,8 @@ async function publishedOverview(): Promise<{ name: string; id: unknown; GAMES: 
   }));
 }
 
-const cardName = (game: LiveGame) => `Ver el partido ${game.TeamA} contra ${game.TeamB}`;
 const card = (scope: Page | Locator, game: LiveGame) =>
-  scope.getByRole('button', { name: cardName(game), exact: true }).first();
+  scope.getByRole('button', { name: gameCardName(String(game.TeamA), String(game.TeamB)) }).first();
 
 /** A button of the bar is marked by the accent background (and, where announced, aria-selected). */
 async function isMarked(page: Page, label: string): Promise<boolean> {
@@ -76,7 +76,7 @@ const allGames = (page: Page) => page.getByTestId('live-all');
 const banner = (page: Page, name: string) =>
   allGames(page).getByLabel(`Imagen de ${name}`, { exact: true });
 
-const anyCard = (page: Page) => page.getByRole('button', { name: /^Ver el partido / }).first();
+const anyCard = (page: Page) => page.getByRole('button', { name: ANY_GAME_CARD }).first();
 
 async function openOverview(page: Page): Promise<void> {
   await openApp(page);
@@ -248,9 +248,7 @@ test.describe('live overview', () => {
 
     // Once the list has drawn the screens around the one on show, it stops there.
     await page.clock.runFor(2_000);
-    const drawn = await allGames(page)
-      .getByRole('button', { name: /^Ver el partido / })
-      .count();
+    const drawn = await allGames(page).getByRole('button', { name: ANY_GAME_CARD }).count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
 
@@ -274,7 +272,7 @@ test.describe('competition live screen', () => {
       expect(shown?.GAMES.length).toBeGreaterThan(0);
       await openFromHome(page, `${name} en directo`);
       await expect(banner(page, name)).toBeVisible();
-      await expect(allGames(page).getByRole('button', { name: /^Ver el partido / })).toHaveCount(
+      await expect(allGames(page).getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(
         shown!.GAMES.length,
       );
       await expect(page.getByRole('tab')).toHaveCount(0);
@@ -291,7 +289,7 @@ test.describe('games in play', () => {
     const inPlay = (await publishedOverview()).flatMap((c) => c.GAMES.filter(isInPlay));
     await openFromHome(page, 'Partidos en juego');
     await expect(card(page, inPlay[0]!)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Ver el partido / })).toHaveCount(inPlay.length);
+    await expect(page.getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(inPlay.length);
     await expect(page.getByText('No hay partidos en juego')).toHaveCount(0);
     await saveScreenshot(page, 'home-live');
   });
@@ -301,7 +299,7 @@ test.describe('games in play', () => {
     await openFromHome(page, 'Partidos en juego');
     await expect(page.getByText('No hay partidos en juego')).toBeVisible();
     await expect(page.getByLabel('Imagen de En juego')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Ver el partido / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(0);
   });
 
   test('says "No hay partidos en juego" when the overview cannot be had', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import type { KeyFactsAnswer, LiveGame, OverviewAnswer } from '../src/data/records';
+import { gameCardName } from '../src/testing/gameCards';
 import {
   addFault,
   advanceClock,
@@ -74,7 +75,7 @@ async function federationJson<T>(path: string): Promise<T> {
 const keyFactsOf = (id: string) => federationJson<KeyFactsAnswer>(`/live/api/KeyFacts/${id}`);
 
 const card = (page: Page, home: string, away: string) =>
-  page.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
+  page.getByRole('button', { name: gameCardName(home, away) }).first();
 
 /** Scrolls the list at height `y` until `target` is on screen (long lists draw a window). */
 async function scrollTo(page: Page, target: Locator, y = 600, stepPx = 400): Promise<void> {

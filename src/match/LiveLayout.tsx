@@ -14,6 +14,7 @@ import { figureText } from './periodColumns';
 import PlayByPlayView from './PlayByPlayView';
 import { startDateText } from './preMatch';
 import QuarterScores from './QuarterScores';
+import ScoreAnnouncer from './ScoreAnnouncer';
 import TeamStatsCharts from './TeamStatsCharts';
 
 export const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
@@ -59,6 +60,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
         </View>
       </View>
       <MatchHeader match={match}>{header ? <QuarterScores data={header} /> : null}</MatchHeader>
+      <ScoreAnnouncer match={match} />
     </ScrollView>
   );
 

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { countdownText, toInstant } from '@/data/dates';
 import { useRepeatingTimer } from '@/shell/lifecycle';
 import { colors, fonts } from '@/shell/theme';
+
+import CardText from './CardText';
 
 const TICK_MS = 1000;
 
@@ -33,9 +35,9 @@ export default function CountdownLabel({ startTime, onTextChange }: Props) {
   useLayoutEffect(() => onTextChange?.(text), [onTextChange, text]);
 
   return (
-    <Text style={styles.countdown} accessibilityLiveRegion="none">
+    <CardText style={styles.countdown} accessibilityLiveRegion="none">
       {text}
-    </Text>
+    </CardText>
   );
 }
 

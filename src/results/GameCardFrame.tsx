@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
 
 import { cardLabel, type LiveCardDisplay, type ResultCardDisplay } from './cardDisplay';
 import { useReportCardLabel } from './cardLabelReport';
+import CardText from './CardText';
 import CountdownLabel from './CountdownLabel';
 import TeamColumn from './TeamColumn';
 
@@ -24,7 +25,7 @@ export default function GameCardFrame({ display, strip }: Props) {
       <TeamColumn teamid={display.home.id} name={display.home.name} />
       {display.kind === 'preGame' ? (
         <View style={styles.preGame}>
-          <Text style={styles.date}>{display.date}</Text>
+          <CardText style={styles.date}>{display.date}</CardText>
           {display.countdownTarget !== undefined && (
             <CountdownLabel startTime={display.countdownTarget} onTextChange={setCountdown} />
           )}
@@ -33,8 +34,8 @@ export default function GameCardFrame({ display, strip }: Props) {
         <View style={styles.scoreDisplay}>
           {strip}
           <View style={styles.scores}>
-            <Text style={styles.score}>{display.homeScore}</Text>
-            <Text style={styles.score}>{display.awayScore}</Text>
+            <CardText style={styles.score}>{display.homeScore}</CardText>
+            <CardText style={styles.score}>{display.awayScore}</CardText>
           </View>
         </View>
       )}

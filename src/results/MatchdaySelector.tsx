@@ -104,7 +104,7 @@ export default function MatchdaySelector({
         accessibilityLabel={`Jornada ${position}`}
         accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
-        focusable={isSelected}
+        tabIndex={isSelected ? 0 : -1}
       >
         <Text style={styles.cellLabel}>{`${position} `}</Text>
       </Pressable>

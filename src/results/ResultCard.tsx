@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Partido } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
 
 import { resultCardDisplay } from './cardDisplay';
+import CardText from './CardText';
 import GameCardFrame from './GameCardFrame';
 import { useCardDisplay } from './useCardDisplay';
 
@@ -19,7 +20,10 @@ interface Props {
 export default function ResultCard({ match }: Props) {
   const display = useCardDisplay(match, resultCardDisplay);
   return (
-    <GameCardFrame display={display} strip={<Text style={styles.date}>{display.date}</Text>} />
+    <GameCardFrame
+      display={display}
+      strip={<CardText style={styles.date}>{display.date}</CardText>}
+    />
   );
 }
 

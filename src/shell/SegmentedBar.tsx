@@ -40,7 +40,7 @@ export default function SegmentedBar({ buttons, handler, ref }: Props) {
             accessibilityLabel={label}
             accessibilityState={{ selected: isMarked }}
             aria-selected={isMarked}
-            focusable={isMarked}
+            tabIndex={isMarked ? 0 : -1}
             style={[styles.button, isMarked && styles.marked]}
           >
             <Text style={[styles.label, isMarked && styles.markedLabel]} numberOfLines={1}>

@@ -30,6 +30,13 @@ export const fonts = {
 export const RELOAD_PERIOD_MS = 60_000;
 
 /**
+ * Ends each text of a game card on the web: the browser draws no blank at a line's end, but the
+ * page's text then reads as separate words, as its spoken name does ("Leones 40 38 Halcones",
+ * not "Leones4038Halcones"). The phones would draw the blank, and need none.
+ */
+export const WEB_WORD_END = Platform.OS === 'web' ? ' ' : '';
+
+/**
  * For one-line texts whose blanks are part of the text (" Jornada  12", "Periodo:4   "):
  * on the web a one-line text folds runs of blanks unless it is told to keep them.
  */

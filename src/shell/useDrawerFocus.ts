@@ -28,15 +28,16 @@ export function useDrawerFocus(isOpen: boolean, close: () => void) {
   useEffect(() => {
     const drawer = elementOf(root.current);
     if (Platform.OS !== 'web' || !drawer) return undefined;
-    drawer.inert = !isOpen;
     if (!isOpen) {
       const previous = opener.current;
       opener.current = null;
-      // Made inert, the drawer has dropped the focus it held: it goes back to the opener.
-      const isFocusLost = document.activeElement === document.body;
-      if (previous?.isConnected && isFocusLost) previous.focus();
+      drawer.inert = true;
+      // Closed by Escape, the overlay or an entry: the focus goes back to the opener (which
+      // an entry's new screen has hidden, and then keeps none).
+      if (previous?.isConnected) previous.focus();
       return undefined;
     }
+    drawer.inert = false;
     opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     focusablesIn(drawer)[0]?.focus({ preventScroll: true });
 

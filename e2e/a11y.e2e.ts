@@ -24,6 +24,9 @@ const NOW = '2026-12-19T18:30:00Z';
 const FIXED_COLOURS: readonly { text: string; fg: string; bg: string; ratio: number }[] = [
   // The matchday panels' link, orange on the accent red of their title bar.
   { text: 'Ver todas', fg: '#ff931b', bg: '#c8102e', ratio: 2.64 },
+  // The standings' won and lost columns, green and dark red, in the header row's accent red.
+  { text: 'PG', fg: '#5e8845', bg: '#c8102e', ratio: 1.42 },
+  { text: 'PP', fg: '#540c0c', bg: '#c8102e', ratio: 2.48 },
 ];
 
 /** axe-core's finding for one element, reduced to what the fixed colours are matched by. */
@@ -305,7 +308,8 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => isInDrawer(page)).toBe(true);
-    await page.getByRole('button', { name: 'Cerrar menú' }).click();
+    // The overlay, beside the drawer.
+    await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 370, y: 400 } });
     await expect.poll(() => focused(page)).toBe('button Abrir menú');
   });
 
@@ -326,4 +330,23 @@ test.describe('keyboard', () => {
     // Only the chosen tab is in the tab order.
     await expect(strip.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
   });
+});
+
+test('touch targets are 44 × 44 at the least, and a segmented bar 30 high', async ({ page }) => {
+  await resetFederation();
+  await openApp(page);
+  /** The smaller side of a box, and its height, in whole CSS pixels. */
+  const size = (box: { width: number; height: number } | null) => ({
+    side: Math.round(Math.min(box?.width ?? 0, box?.height ?? 0)),
+    height: Math.round(box?.height ?? 0),
+  });
+  expect(size(await menuButton(page).boundingBox()).side).toBeGreaterThanOrEqual(44);
+
+  await homeEntry(page, 'Liga Oro').click();
+  const bar = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Jornada actual' }) });
+  expect(size(await bar.boundingBox()).height).toBe(30);
+  const back = page.getByRole('button', { name: 'Volver' });
+  expect(size(await back.boundingBox()).side).toBeGreaterThanOrEqual(44);
 });

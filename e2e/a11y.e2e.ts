@@ -187,6 +187,18 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await expectAccessible(page, 'teams');
   });
 
+  /** Scrolls the list at height `y` to the game's card (long lists draw a window) and taps it. */
+  async function tapCard(page: Page, game: GameDetail, y: number): Promise<void> {
+    const card = page.getByRole('button', { name: gameCardName(game.home, game.away) }).last();
+    for (let step = 0; step < 40 && !(await card.isVisible()); step += 1) {
+      await page.mouse.move(200, y);
+      await page.mouse.wheel(0, 400);
+      await page.clock.runFor(200);
+    }
+    await card.click();
+    await expect(matchScreen(page)).toBeVisible();
+  }
+
   /** Opens a game of the overview's "Todos" page from its card. */
   async function openGame(page: Page, game: GameDetail): Promise<void> {
     await openApp(page);
@@ -194,14 +206,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await drawerEntry(page, 'Zelvora en directo').click();
     await page.getByRole('tab', { name: 'Todos' }).click();
     await page.clock.runFor(1_000);
-    const card = page.getByRole('button', { name: gameCardName(game.home, game.away) }).last();
-    for (let step = 0; step < 40 && !(await card.isVisible()); step += 1) {
-      await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 400);
-      await page.clock.runFor(200);
-    }
-    await card.click();
-    await expect(matchScreen(page)).toBeVisible();
+    await tapCard(page, game, 600);
   }
 
   const detailOf = (found: Awaited<ReturnType<typeof catalog>>, list: 'live' | 'finished') => {
@@ -218,6 +223,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
       await page.clock.runFor(1_000);
       await expectAccessible(page, `live match, "${tab}"`);
     }
+    expect((await matchScreen(page).getByRole('tablist').boundingBox())?.height).toBe(30);
 
     await openGame(page, detailOf(found, 'finished'));
     await expect(matchScreen(page).getByText('FINAL', { exact: true })).toBeVisible();
@@ -247,13 +253,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     const game = found.details[id!]!;
     await openApp(page);
     await homeEntry(page, competition.name).click();
-    const card = page.getByRole('button', { name: gameCardName(game.home, game.away) }).first();
-    for (let step = 0; step < 40 && !(await card.isVisible()); step += 1) {
-      await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, 400);
-      await page.clock.runFor(200);
-    }
-    await card.click();
+    await tapCard(page, game, 500);
     await expect(matchScreen(page).getByText('PTS', { exact: true }).first()).toBeVisible();
     await expectAccessible(page, 'statistics layout');
   });
@@ -329,6 +329,18 @@ test.describe('keyboard', () => {
     await expect(chosen).toHaveAttribute('aria-label', `Jornada ${after}`);
     // Only the chosen tab is in the tab order.
     await expect(strip.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+
+    // The hub's bar under the results screen, the same way.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await homeEntry(page, 'Liga Oro').click();
+    const first = page.getByRole('tab', { name: 'Jornada actual' });
+    await first.focus();
+    await page.keyboard.press('ArrowRight');
+    const next = page.getByRole('tab', { name: 'Prox. Jornada' });
+    await expect(next).toBeFocused();
+    await expect(next).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(page.getByRole('tab', { name: 'Clasificación' })).toBeFocused();
   });
 });
 

@@ -104,21 +104,11 @@ const renderWebHeader: NonNullable<NativeStackNavigationOptions['header']> = ({
   options,
   route,
   back,
-}) => {
-  const { headerLeft, headerRight, headerTitle, ...style } = options;
-  return (
-    <View role="banner">
-      <Header
-        {...style}
-        title={getHeaderTitle(options, route.name)}
-        back={back}
-        headerLeft={headerLeft}
-        headerRight={headerRight}
-        headerTitle={headerTitle}
-      />
-    </View>
-  );
-};
+}) => (
+  <View role="banner">
+    <Header {...options} title={getHeaderTitle(options, route.name)} back={back} />
+  </View>
+);
 
 /** On the web each screen's content is the page's main landmark. */
 const screenLayout = ({ children }: { children: ReactNode }) =>

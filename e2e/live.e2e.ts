@@ -92,7 +92,7 @@ async function openFromHome(page: Page, entry: string): Promise<void> {
 
 /** Seconds of a countdown text such as "1h 29m 59s". */
 function countdownSeconds(text: string): number {
-  const parts = /^(?:(\d+)d )?(?:(\d+)h )?(\d+)m (\d+)s$/.exec(text);
+  const parts = /^(?:(\d+)d )?(?:(\d+)h )?(\d+)m (\d+)s$/.exec(text.trim());
   if (!parts) throw new Error(`Not a countdown: ${text}`);
   const [, d = '0', h = '0', m = '0', s = '0'] = parts;
   return ((Number(d) * 24 + Number(h)) * 60 + Number(m)) * 60 + Number(s);
@@ -198,7 +198,8 @@ test.describe('live overview', () => {
     const shown = card(page, ahead!);
     await shown.scrollIntoViewIfNeeded();
     await page.clock.pauseAt(Date.parse(NOW) + 10_000);
-    const label = shown.getByText(/^(\d+d )?(\d+h )?\d+m \d+s$/);
+    // On the web a card's texts end in a blank, which the browser does not draw.
+    const label = shown.getByText(/^(\d+d )?(\d+h )?\d+m \d+s ?$/);
     const before = countdownSeconds(await label.innerText());
     await page.clock.runFor(1_000);
     await expect.poll(async () => countdownSeconds(await label.innerText())).toBe(before - 1);

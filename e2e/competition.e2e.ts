@@ -2,6 +2,7 @@
 // its standings and its teams, against the demo federation.
 import { expect, type Page, test } from '@playwright/test';
 
+import { ANY_GAME_CARD } from '../src/testing/gameCards';
 import {
   addFault,
   catalog,
@@ -39,7 +40,7 @@ async function statsAsked(): Promise<string[]> {
 
 // The strip's cells, not the hub's "Jornada actual" tab still open under the results screen.
 const selectedCell = (page: Page) =>
-  page.locator('[aria-label^="Jornada "][aria-selected="true"]:not([role="tab"])');
+  page.getByRole('tab', { name: /^Jornada \d+$/, selected: true });
 
 test('from the menu through the phases to a hub, its results, another matchday and a game', async ({
   page,
@@ -105,15 +106,15 @@ test('from the menu through the phases to a hub, its results, another matchday a
   // Another matchday: its cell marked, its games listed.
   await clearLog();
   const other = opened === 'Jornada 2' ? 'Jornada 3' : 'Jornada 2';
-  await page.getByRole('button', { name: other, exact: true }).click();
-  await expect(page.getByRole('button', { name: other, exact: true })).toHaveAttribute(
+  await page.getByRole('tab', { name: other, exact: true }).click();
+  await expect(page.getByRole('tab', { name: other, exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect
     .poll(async () => (await statsAsked()).filter((path) => path.startsWith('resultados.aspx')))
     .toEqual([expect.stringMatching(new RegExp(`^resultados\\.aspx\\?g=${comptid}&j=\\d+$`))]);
-  const firstGame = page.getByRole('button', { name: /^Ver el partido / }).first();
+  const firstGame = page.getByRole('button', { name: ANY_GAME_CARD }).first();
   await expect(firstGame).toBeVisible();
 
   // A game opens the match centre.
@@ -153,7 +154,7 @@ test('a fault on the results feed leaves an empty area, also after a tap', async
   await openMenuEntry(page, 'Resultados Liga Oro');
   await expect(page.getByText('Seleccione jornada')).toBeVisible();
   await addFault({ path: 'resultados.aspx', kind: 'truncated', times: 1 });
-  await page.getByRole('button', { name: 'Jornada 1', exact: true }).click();
+  await page.getByRole('tab', { name: 'Jornada 1', exact: true }).click();
   await expect(page.getByLabel('Resultados no disponibles')).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Jornada 1', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Jornada 1', exact: true })).toHaveCount(0);
 });

@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FAULT_KINDS } from '../federation/faults';
+import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
 import type { Catalog, FaultKind, GameDetail, LoggedRequest } from './support';
 import { expect, test, type WorkerFederation } from './workerFederation';
 
@@ -74,12 +75,9 @@ const unavailable = (page: Page, what: 'Jornada' | 'Resultados' | 'Clasificació
   page.getByLabel(`${what} ${what === 'Resultados' ? 'no disponibles' : 'no disponible'}`, {
     exact: true,
   });
-const cards = (scope: Page | Locator) => scope.getByRole('button', { name: /^Ver el partido / });
+const cards = (scope: Page | Locator) => scope.getByRole('button', { name: ANY_GAME_CARD });
 const card = (page: Page, game: Game) =>
-  page.getByRole('button', {
-    name: `Ver el partido ${game.home} contra ${game.away}`,
-    exact: true,
-  });
+  page.getByRole('button', { name: gameCardName(game.home, game.away) });
 const homeEntries = (page: Page) =>
   page.getByLabel('Competiciones', { exact: true }).getByRole('button');
 const drawerEntries = (page: Page) =>

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { isInPlay } from '../src/data/readers';
 import type { LiveGame, OverviewAnswer } from '../src/data/records';
+import { ANY_GAME_CARD } from '../src/testing/gameCards';
 import {
   addFault,
   catalog,
@@ -50,7 +51,7 @@ const allGames = (page: Page) => page.getByTestId('live-all');
 const banner = (page: Page, name: string) =>
   allGames(page).getByLabel(`Imagen de ${name}`, { exact: true });
 
-const anyCard = (page: Page) => page.getByRole('button', { name: /^Ver el partido / }).first();
+const anyCard = (page: Page) => page.getByRole('button', { name: ANY_GAME_CARD }).first();
 
 async function openOverview(page: Page): Promise<void> {
   await openApp(page);
@@ -66,7 +67,7 @@ async function openFromHome(page: Page, entry: string): Promise<void> {
 
 /** Seconds of a countdown text such as "1h 29m 59s". */
 function countdownSeconds(text: string): number {
-  const parts = /^(?:(\d+)d )?(?:(\d+)h )?(\d+)m (\d+)s$/.exec(text);
+  const parts = /^(?:(\d+)d )?(?:(\d+)h )?(\d+)m (\d+)s$/.exec(text.trim());
   if (!parts) throw new Error(`Not a countdown: ${text}`);
   const [, d = '0', h = '0', m = '0', s = '0'] = parts;
   return ((Number(d) * 24 + Number(h)) * 60 + Number(m)) * 60 + Number(s);
@@ -172,7 +173,8 @@ test.describe('live overview', () => {
     const shown = card(page, ahead!);
     await shown.scrollIntoViewIfNeeded();
     await page.clock.pauseAt(Date.parse(NOW) + 10_000);
-    const label = shown.getByText(/^(\d+d )?(\d+h )?\d+m \d+s$/);
+    // On the web a card's texts end in a blank, which the browser does not draw.
+    const label = shown.getByText(/^(\d+d )?(\d+h )?\d+m \d+s ?$/);
     const before = countdownSeconds(await label.innerText());
     await page.clock.runFor(1_000);
     await expect.poll(async () => countdownSeconds(await label.innerText())).toBe(before - 1);
@@ -222,9 +224,7 @@ test.describe('live overview', () => {
 
     // Once the list has drawn the screens around the one on show, it stops there.
     await page.clock.runFor(2_000);
-    const drawn = await allGames(page)
-      .getByRole('button', { name: /^Ver el partido / })
-      .count();
+    const drawn = await allGames(page).getByRole('button', { name: ANY_GAME_CARD }).count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
 
@@ -248,7 +248,7 @@ test.describe('competition live screen', () => {
       expect(shown?.GAMES.length).toBeGreaterThan(0);
       await openFromHome(page, `${name} en directo`);
       await expect(banner(page, name)).toBeVisible();
-      await expect(allGames(page).getByRole('button', { name: /^Ver el partido / })).toHaveCount(
+      await expect(allGames(page).getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(
         shown!.GAMES.length,
       );
       await expect(page.getByRole('tab')).toHaveCount(0);
@@ -265,7 +265,7 @@ test.describe('games in play', () => {
     const inPlay = (await publishedOverview()).flatMap((c) => c.GAMES.filter(isInPlay));
     await openFromHome(page, 'Partidos en juego');
     await expect(card(page, inPlay[0]!)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Ver el partido / })).toHaveCount(inPlay.length);
+    await expect(page.getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(inPlay.length);
     await expect(page.getByText('No hay partidos en juego')).toHaveCount(0);
     await saveScreenshot(page, 'home-live');
   });
@@ -275,7 +275,7 @@ test.describe('games in play', () => {
     await openFromHome(page, 'Partidos en juego');
     await expect(page.getByText('No hay partidos en juego')).toBeVisible();
     await expect(page.getByLabel('Imagen de En juego')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Ver el partido / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: ANY_GAME_CARD })).toHaveCount(0);
   });
 
   test('says "No se ha podido establecer comunicación" when the overview cannot be had', async ({

@@ -335,7 +335,7 @@ test.describe('a fault on the key facts', () => {
 
     const openEarlierGame = async () => {
       await openMenuEntry(page, `Resultados ${oro.name}`);
-      await page.getByRole('button', { name: `Jornada ${number}`, exact: true }).click();
+      await page.getByRole('tab', { name: `Jornada ${number}`, exact: true }).click();
       const target = gameCard(page, partido.EquipoLocal!, partido.EquipoVisitante!);
       await scrollTo(page, target, 500);
       await target.click();

@@ -11,6 +11,7 @@ import type { Fault } from '../federation/faults';
 import type { LogEntry as LoggedRequest } from '../federation/requestLog';
 import type { ScenarioName } from '../federation/season';
 import { xmlToTree } from '../src/data/xmlTree';
+import { gameCardName } from '../src/testing/gameCards';
 
 /** The federation that serves the web build under test (the config's webServer). */
 export const federationUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
@@ -142,7 +143,7 @@ export async function openMenuEntry(page: Page, name: string): Promise<void> {
 
 /** The card of a game, by its teams as the card announces them. */
 export const gameCard = (scope: Page | Locator, home: string, away: string) =>
-  scope.getByRole('button', { name: `Ver el partido ${home} contra ${away}`, exact: true }).first();
+  scope.getByRole('button', { name: gameCardName(home, away) }).first();
 
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
 

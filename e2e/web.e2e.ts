@@ -3,6 +3,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import type { KeyFactsAnswer } from '../src/data/records';
+import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
 import {
   addFault,
   catalog,
@@ -57,9 +58,7 @@ const homeEntry = (page: Page, name: string) =>
   page.getByLabel('Competiciones', { exact: true }).getByRole('button', { name, exact: true });
 
 const card = (page: Page, game: GameDetail) =>
-  page
-    .getByRole('button', { name: `Ver el partido ${game.home} contra ${game.away}`, exact: true })
-    .first();
+  page.getByRole('button', { name: gameCardName(game.home, game.away) }).first();
 
 const matchScreen = (page: Page) => page.getByTestId('match-screen').last();
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'Actualizando' });
@@ -203,7 +202,7 @@ test.describe('addresses and history', () => {
       await page.reload();
       expect(pathOf(page)).toBe('/competicion/3/301?tempid=2026&title=Liga+Femenina');
       await expect(page.getByText('Liga Femenina', { exact: true }).last()).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Ver el partido / }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: ANY_GAME_CARD }).first()).toBeVisible();
       await page.getByRole('button', { name: 'Volver' }).last().click();
       await expect(page.getByText('COMPETICIONES')).toBeVisible();
     });

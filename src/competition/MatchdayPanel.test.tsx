@@ -12,6 +12,7 @@ import {
   partidosXml,
   paths,
 } from '@/testing/feeds';
+import { ANY_GAME_CARD, gameCardName, gameCardTeams } from '@/testing/gameCards';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderWithNavigation } from '@/testing/TestStack';
@@ -40,11 +41,8 @@ const FOUR_GAMES = partidosXml('12', [
 
 /** Every card on show, by what a screen reader says of it, in drawing order. */
 const cardLabels = () =>
-  screen.queryAllByLabelText(/^Partido /).map((card) => String(card.props.accessibilityLabel));
-const cardTeams = () =>
-  screen
-    .queryAllByLabelText(/^Ver el partido /)
-    .map((card) => String(card.props.accessibilityLabel).replace('Ver el partido ', ''));
+  screen.queryAllByLabelText(ANY_GAME_CARD).map((card) => String(card.props.accessibilityLabel));
+const cardTeams = () => cardLabels().map(gameCardTeams);
 
 function renderPanel(
   Component: ComponentType<MatchdayPanelProps>,
@@ -79,7 +77,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
       'Águilas contra Linces',
     ]);
     // Live records as live cards (with their period), the others as result cards.
-    expect(cardLabels().map((label) => label.includes(', periodo '))).toEqual([
+    expect(cardLabels().map((label) => label.includes(', Periodo:'))).toEqual([
       true,
       true,
       false,
@@ -95,15 +93,15 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
     expect(screen.getByText(' Jornada  9')).toBeTruthy();
   });
 
-  it.each<[string, string]>([
-    ['OSOS contra LOBOS', 'Match {"matchid":502} GAMES'],
-    ['Tiburones contra Halcones', 'Match {"matchid":"501"} Partido'],
-  ])('a tap on %s opens its match with the record', async (teams, opened) => {
+  it.each<[string, string, string]>([
+    ['OSOS', 'LOBOS', 'Match {"matchid":502} GAMES'],
+    ['Tiburones', 'Halcones', 'Match {"matchid":"501"} Partido'],
+  ])('a tap on %s against %s opens its match with the record', async (home, away, opened) => {
     server.xml(feedPath, FOUR_GAMES);
     server.json(paths.overview, overview([liveGame(502, 'OSOS', 'LOBOS')]));
     renderPanel(Component);
     await settle(server);
-    fireEvent.press(screen.getByLabelText(`Ver el partido ${teams}`));
+    fireEvent.press(screen.getByLabelText(gameCardName(home, away)));
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 

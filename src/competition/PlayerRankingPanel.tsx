@@ -107,7 +107,7 @@ export default function PlayerRankingPanel({
           {title}
         </Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
         {ranks.map((ranking, index) => renderRankingLine(ranking, keys[index] ?? '', width))}
       </ScrollView>
     </View>

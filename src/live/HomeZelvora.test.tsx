@@ -172,22 +172,20 @@ it('reloads every 60 seconds and draws the new records of the same games', async
 
   await advance(59_000, server);
   expect(overviewRequests()).toBe(1);
+  const laterLeague = { ...inPlayLeague, Quarter: 3, ScoreA: 52, GameTime: '21:40' };
+  const laterCup = { ...inPlayCup, Time: 'FINAL' };
   server.json(
     OVERVIEW_PATH,
     overview([
-      {
-        id: 7,
-        name: 'Liga Drevan',
-        GAMES: [{ ...inPlayLeague, Quarter: 3, ScoreA: 52, GameTime: '21:40' }, finishedLeague],
-      },
-      { id: '12', name: 'Copa Drevan', GAMES: [{ ...inPlayCup, Time: 'FINAL' }] },
+      { id: 7, name: 'Liga Drevan', GAMES: [laterLeague, finishedLeague] },
+      { id: '12', name: 'Copa Drevan', GAMES: [laterCup] },
     ]),
   );
   await advance(1_000, server);
   expect(overviewRequests()).toBe(2);
   expect(screen.getAllByText('52')).toHaveLength(2);
   expect(screen.getAllByText('Periodo:3   ')).toHaveLength(2);
-  expect(cards()).toEqual([inPlayLeague, inPlayLeague, finishedLeague, inPlayCup].map(cardButton));
+  expect(cards()).toEqual([laterLeague, laterLeague, finishedLeague, laterCup].map(cardButton));
 });
 
 it('answers a pull within 60 seconds from the cache, without a request', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import type { LiveGame } from '@/data/records';
 import type { RouteParams } from '@/shell/navigationTypes';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
@@ -39,24 +40,19 @@ async function openCompetition(params: RouteParams | undefined) {
   await settle(server);
 }
 
-it.each<[string, RouteParams, string, string[]]>([
+it.each<[string, RouteParams, string, LiveGame[]]>([
   [
     'the text "7" for the id 7',
     { comptid: '7' },
     'Liga Drevan',
-    [inPlayLeague, finishedLeague, aheadLeague].map(cardButton),
+    [inPlayLeague, finishedLeague, aheadLeague],
   ],
-  [
-    'the number 12 for the id "12"',
-    { comptid: 12 },
-    'Copa Drevan',
-    [inPlayCup, stoppedCup].map(cardButton),
-  ],
+  ['the number 12 for the id "12"', { comptid: 12 }, 'Copa Drevan', [inPlayCup, stoppedCup]],
 ])('shows every game of the competition given %s', async (_, params, title, shown) => {
   server.json(OVERVIEW_PATH, twoCompetitions);
   await openCompetition(params);
   expect(screen.getByText(title)).toBeTruthy();
-  expect(cards()).toEqual(shown);
+  expect(cards()).toEqual(shown.map(cardButton));
   expect(screen.queryByRole('tab')).toBeNull();
 });
 

@@ -15,6 +15,7 @@ import { figureText } from './periodColumns';
 import PlayByPlayView from './PlayByPlayView';
 import { startDateText } from './preMatch';
 import QuarterScores from './QuarterScores';
+import ScoreAnnouncer from './ScoreAnnouncer';
 import TeamStatsCharts from './TeamStatsCharts';
 
 export const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
@@ -40,6 +41,8 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
   const headerBlock = (
     <ScrollView
       testID="match-header-scroll"
+      focusable
+      accessibilityLabel="Marcador del partido"
       contentContainerStyle={styles.headerContent}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
@@ -51,12 +54,13 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
         </View>
       </View>
       <MatchHeader match={match}>{header ? <QuarterScores data={header} /> : null}</MatchHeader>
+      <ScoreAnnouncer match={match} />
     </ScrollView>
   );
 
   return (
     <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
-      <ScrollView key="datos-clave" style={styles.page}>
+      <ScrollView key="datos-clave" style={styles.page} focusable accessibilityLabel="Datos clave">
         {scoreboard ? (
           <>
             <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[0])} />

@@ -44,7 +44,7 @@ function MatchRanking({ matchid }: Props) {
   if (!loaded) return <LoadingOverlay />;
   if (error || teams.length === 0) return <BlankPanel />;
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} focusable accessibilityLabel="Ranking">
       {rankingTablesOf(teams).map(({ key, data, title, subtitle, field, teamid }) => (
         <RankingTable
           key={key}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import type { GameRecord } from '@/data/records';
 import { setUpTestServer } from '@/testing/setUpTestServer';
@@ -314,5 +314,41 @@ describe('tab bar and pager', () => {
     });
     expect(screen.getByRole('tab', { name: 'Pbp' })).toBeSelected();
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('score announcement', () => {
+  const later = (quarters: [number, number][]) => keyFacts({ quarter: 2, time: '02:00', quarters });
+
+  it.each<[string, ReturnType<typeof keyFacts>, ReturnType<typeof keyFacts> | undefined, string[]]>(
+    [
+      [
+        'a reload with a new score announces it, once',
+        inPlay(),
+        later([
+          [20, 18],
+          [22, 20],
+        ]),
+        ['Marcador: Leones de Arvel 42, Halcones de Brisa 38'],
+      ],
+      [
+        'a reload with the same score announces nothing',
+        inPlay(),
+        later([
+          [20, 18],
+          [20, 20],
+        ]),
+        [],
+      ],
+      ['a finished game loaded once announces nothing', finished(), undefined, []],
+    ],
+  )('%s', async (_, first, reload, announced) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    server.json(KEY_FACTS_PATH, first);
+    await open(liveGame());
+    if (reload) server.json(KEY_FACTS_PATH, reload);
+    await advance(60_000, server);
+    await advance(60_000, server);
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
   });
 });

@@ -79,6 +79,8 @@ export default function PlayByPlayList({ lines }: Props) {
       maxToRenderPerBatch={16}
       windowSize={7}
       style={[styles.list, { width }]}
+      focusable
+      accessibilityLabel="Jugada a jugada"
     />
   );
 }

@@ -34,7 +34,10 @@ export default function StatPieChart({ teamstats, field, title }: Props) {
   const radius = (Math.min(width, CHART_HEIGHT) / 2) * 0.95;
   const shape = arc<PieArcDatum<ChartSlice>>().innerRadius(0).outerRadius(radius);
   const arcs = pieOf(slices);
-  const label = `${title}: ${slices.map((slice) => `${slice.name} ${slice.value}`).join(', ')}`;
+  // The chart's text alternative: "Rebotes totales: 40 a 30, Leones contra Halcones".
+  const values = slices.map((slice) => slice.value).join(' a ');
+  const teams = slices.map((slice) => slice.name).join(' contra ');
+  const label = `${title}: ${values}, ${teams}`;
 
   return (
     <View style={styles.chart} accessible accessibilityRole="image" accessibilityLabel={label}>

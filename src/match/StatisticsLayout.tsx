@@ -29,7 +29,7 @@ export default function StatisticsLayout({ partido }: Props) {
   );
   return (
     <MatchTabs buttons={STATISTICS_TABS} header={headerBlock}>
-      <ScrollView key="datos-clave" style={styles.page}>
+      <ScrollView key="datos-clave" style={styles.page} focusable accessibilityLabel="Datos clave">
         <MatchStatsTable
           matchid={idText($.IdPartido)}
           teamid={idText($.IdEquipoLocal)}

@@ -39,7 +39,7 @@ test('eight charts in order, home orange and away red, values at the slices', as
   await open();
   expect(chartTitles()).toEqual(TITLES);
   expect(
-    screen.getByLabelText('Rebotes totales: Leones de Arvel 40, Halcones de Brisa 30'),
+    screen.getByLabelText('Rebotes totales: 40 a 30, Leones de Arvel contra Halcones de Brisa'),
   ).toBeOnTheScreen();
   expect(sliceLabels().slice(4, 6)).toEqual(['40', '30']);
   const fills = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);

@@ -43,7 +43,7 @@ function TeamStatsCharts({ matchid }: Props) {
   if (!loaded) return <LoadingOverlay />;
   if (error) return <BlankPanel />;
   return (
-    <ScrollView style={[styles.page, { width }]}>
+    <ScrollView style={[styles.page, { width }]} focusable accessibilityLabel="Estadística">
       {STAT_CHARTS.map(({ field, title }) => (
         <StatPieChart key={field} teamstats={stats} field={field} title={title} />
       ))}

@@ -1,19 +1,23 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { countdownText, toInstant } from '@/data/dates';
 import { useRepeatingTimer } from '@/shell/lifecycle';
 import { colors, fonts } from '@/shell/theme';
+
+import CardText from './CardText';
 
 const TICK_MS = 1000;
 
 interface Props {
   /** The tip-off: a date-time text, or milliseconds since the epoch. */
   startTime: string | number;
+  /** Told the text on show whenever it changes, for the card's spoken name. */
+  onTextChange?: (text: string) => void;
 }
 
 /** The time left until tip-off, ticking every second while tip-off is ahead. */
-export default function CountdownLabel({ startTime }: Props) {
+export default function CountdownLabel({ startTime, onTextChange }: Props) {
   const timeToDate = toInstant(startTime);
   const measure = () => ({ timeToDate, countDown: timeToDate - Date.now() });
   const [state, setState] = useState(measure);
@@ -27,10 +31,13 @@ export default function CountdownLabel({ startTime }: Props) {
     return timer.stop;
   }, [timer, timeToDate]);
 
+  const text = countdownText(state.countDown);
+  useLayoutEffect(() => onTextChange?.(text), [onTextChange, text]);
+
   return (
-    <Text style={styles.countdown} accessibilityLiveRegion="none">
-      {countdownText(state.countDown)}
-    </Text>
+    <CardText style={styles.countdown} accessibilityLiveRegion="none">
+      {text}
+    </CardText>
   );
 }
 

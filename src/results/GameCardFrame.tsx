@@ -1,37 +1,41 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
 
-import type { PreGameDisplay, ScoreDisplay } from './cardDisplay';
+import { cardLabel, type LiveCardDisplay, type ResultCardDisplay } from './cardDisplay';
+import { useReportCardLabel } from './cardLabelReport';
+import CardText from './CardText';
 import CountdownLabel from './CountdownLabel';
 import TeamColumn from './TeamColumn';
 
 interface Props {
-  display: PreGameDisplay | ScoreDisplay;
+  display: ResultCardDisplay | LiveCardDisplay;
   /** The strip above the scores (score display only). */
   strip: ReactNode;
-  accessibilityLabel: string;
 }
 
 /** The layout both game cards share: home team, the middle display, away team. */
-export default function GameCardFrame({ display, strip, accessibilityLabel }: Props) {
+export default function GameCardFrame({ display, strip }: Props) {
+  const [countdown, setCountdown] = useState<string>();
+  const accessibilityLabel = cardLabel(display, countdown);
+  useReportCardLabel(accessibilityLabel);
   return (
     <View style={styles.card} accessible accessibilityLabel={accessibilityLabel}>
       <TeamColumn teamid={display.home.id} name={display.home.name} />
       {display.kind === 'preGame' ? (
         <View style={styles.preGame}>
-          <Text style={styles.date}>{display.date}</Text>
+          <CardText style={styles.date}>{display.date}</CardText>
           {display.countdownTarget !== undefined && (
-            <CountdownLabel startTime={display.countdownTarget} />
+            <CountdownLabel startTime={display.countdownTarget} onTextChange={setCountdown} />
           )}
         </View>
       ) : (
         <View style={styles.scoreDisplay}>
           {strip}
           <View style={styles.scores}>
-            <Text style={styles.score}>{display.homeScore}</Text>
-            <Text style={styles.score}>{display.awayScore}</Text>
+            <CardText style={styles.score}>{display.homeScore}</CardText>
+            <CardText style={styles.score}>{display.awayScore}</CardText>
           </View>
         </View>
       )}

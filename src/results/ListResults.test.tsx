@@ -11,6 +11,7 @@ import {
   partidosXml,
   paths,
 } from '@/testing/feeds';
+import { ANY_GAME_CARD, gameCardName, gameCardTeams } from '@/testing/gameCards';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
@@ -36,14 +37,14 @@ const MATCHDAY_33 = partidosXml('33', [game('701', 'Lobos', 'Halcones')]);
 /** The games on show, as the touch areas of their cards name them. */
 const shownGames = () =>
   screen
-    .queryAllByLabelText(/^Ver el partido /)
-    .map((card) => String(card.props.accessibilityLabel).replace('Ver el partido ', ''));
+    .queryAllByLabelText(ANY_GAME_CARD)
+    .map((card) => gameCardTeams(String(card.props.accessibilityLabel)));
 
 /** The matchday cells' labels, and which of them is highlighted. */
 const cells = () => screen.queryAllByLabelText(/^Jornada \d+$/);
 const highlighted = () =>
   screen
-    .queryAllByRole('button', { name: /^Jornada \d+$/, selected: true })
+    .queryAllByRole('tab', { name: /^Jornada \d+$/, selected: true })
     .map((cell) => cell.props.accessibilityLabel);
 
 /** Four matchdays; the list selects the second unless told otherwise. */
@@ -100,9 +101,11 @@ it('puts the games the live server knows first, as live cards, in overview order
   renderScreen('ListResults', ListResults, PARAMS);
   await settle(server);
   expect(shownGames()).toEqual(['OSOS contra LOBOS', 'Tiburones contra Halcones']);
-  expect(screen.getByLabelText(/^Partido OSOS contra LOBOS\..*En juego, periodo 2$/)).toBeTruthy();
+  expect(
+    screen.getByLabelText(/^OSOS, .*, En juego, Periodo:2, .*, LOBOS, ver el partido$/),
+  ).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Ver el partido OSOS contra LOBOS'));
+  fireEvent.press(screen.getByLabelText(gameCardName('OSOS', 'LOBOS')));
   expect(await screen.findByText('Match {"matchid":502} GAMES')).toBeTruthy();
 });
 
@@ -110,7 +113,7 @@ it('a tap on a statistics card opens the match with its IdPartido', async () => 
   serveSeason();
   renderScreen('ListResults', ListResults, PARAMS);
   await settle(server);
-  fireEvent.press(screen.getByLabelText('Ver el partido Osos contra Lobos'));
+  fireEvent.press(screen.getByLabelText(gameCardName('Osos', 'Lobos')));
   expect(await screen.findByText('Match {"matchid":"502"} Partido')).toBeTruthy();
 });
 

@@ -10,7 +10,12 @@ export default function ListScore({ route }: ScreenProps<'ListScore'>) {
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      accessibilityLabel="Clasificación"
+    >
       <StandingsTable comptid={comptid} groupid={groupid} />
     </ScrollView>
   );

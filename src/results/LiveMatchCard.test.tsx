@@ -123,9 +123,7 @@ it('marks a game in play with a red dot of 5 × 5 and draws scores in the accent
   });
   expect(screen.getByText('60')).toHaveStyle({ color: colors.accent });
   expect(
-    screen.getByLabelText(
-      'Partido Tiburones contra Halcones. Tiburones 60, Halcones 0. En juego, periodo 3',
-    ),
+    screen.getByLabelText('Tiburones, 00:00, En juego, Periodo:3, 60, 0, Halcones'),
   ).toBeTruthy();
 });
 

@@ -5,7 +5,8 @@ import AppIcon from '@/shell/AppIcon';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts, keepBlanks } from '@/shell/theme';
 
-import { cardLabel, liveCardDisplay, type LiveStrip } from './cardDisplay';
+import { liveCardDisplay, type LiveStrip } from './cardDisplay';
+import CardText from './CardText';
 import GameCardFrame from './GameCardFrame';
 import { useCardDisplay } from './useCardDisplay';
 
@@ -21,7 +22,7 @@ export default function LiveMatchCard({ match }: Props) {
   const display = useCardDisplay(match, liveCardDisplay);
   const strip =
     display.kind === 'score' ? <InfoStrip strip={display.strip} date={display.date} /> : null;
-  return <GameCardFrame display={display} accessibilityLabel={cardLabel(display)} strip={strip} />;
+  return <GameCardFrame display={display} strip={strip} />;
 }
 
 function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
@@ -29,22 +30,22 @@ function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
     <View style={styles.strip}>
       <View style={styles.cell}>
         <AppIcon name="timer" size={12} color={colors.iconGrey} accessibilityLabel="Reloj" />
-        <Text style={styles.stripText} numberOfLines={1}>
+        <CardText style={styles.stripText} numberOfLines={1}>
           {strip.gameTime}
-        </Text>
+        </CardText>
       </View>
       <View style={[styles.cell, styles.middleCell]}>
         {strip.isInPlay ? (
           <>
             <View style={styles.liveDot} testID="live-dot" />
-            <Text style={styles.stripText} numberOfLines={1}>
+            <CardText style={styles.stripText} numberOfLines={1}>
               En juego
-            </Text>
+            </CardText>
           </>
         ) : (
-          <Text style={styles.stripText} numberOfLines={1}>
+          <CardText style={styles.stripText} numberOfLines={1}>
             {date}
-          </Text>
+          </CardText>
         )}
       </View>
       <Text style={[styles.stripText, styles.period, keepBlanks]} numberOfLines={1}>

@@ -13,6 +13,7 @@ import { idText } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
+import { useTabListKeys } from '@/shell/tabKeys';
 import { colors, fonts } from '@/shell/theme';
 import { useColumnWidth } from '@/shell/useColumnWidth';
 import { useFeed } from '@/shell/useFeed';
@@ -78,6 +79,11 @@ export default function MatchdaySelector({
     handler(jornadaid);
   }
 
+  // Arrow keys move along the strip as along any row of tabs (positions count from 1 here).
+  const list = useTabListKeys(selectedIndex - 1, jornadas.length, (next) =>
+    handlerJornadaSelector(next + 1, idText(jornadas[next]?.$?.IdJornada)),
+  );
+
   function onStripLayout(event: LayoutChangeEvent) {
     setStripWidth(event.nativeEvent.layout.width);
   }
@@ -90,9 +96,11 @@ export default function MatchdaySelector({
         key={key}
         onPress={() => handlerJornadaSelector(position, idText(jornada.$?.IdJornada))}
         style={[styles.cell, isSelected && styles.selectedCell]}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={`Jornada ${position}`}
+        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
+        tabIndex={isSelected ? 0 : -1}
       >
         <Text style={styles.cellLabel}>{`${position} `}</Text>
       </Pressable>
@@ -118,7 +126,9 @@ export default function MatchdaySelector({
       accessibilityLabel="Jornadas"
     >
       <View
+        ref={list}
         style={styles.row}
+        accessibilityRole="tablist"
         onStartShouldSetResponderCapture={() => {
           handlerscroll();
           return false;

@@ -82,11 +82,7 @@ it('draws the scores in the accent red and gives the card a spoken label', () =>
     />,
   );
   expect(screen.getByText('85')).toHaveStyle({ color: colors.accent });
-  expect(
-    screen.getByLabelText(
-      'Partido Tiburones contra Halcones, 19/12/2026 9:05. Tiburones 85, Halcones 78',
-    ),
-  ).toBeTruthy();
+  expect(screen.getByLabelText('Tiburones, 19/12/2026 9:05, 85, 78, Halcones')).toBeTruthy();
 });
 
 it('keeps its display when tip-off passes, and decides again for a new record', () => {

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Partido } from '@/data/records';
 import type { StackNavigation } from '@/shell/navigationTypes';
 import { colors, fonts } from '@/shell/theme';
 
-import { cardLabel, resultCardDisplay } from './cardDisplay';
+import { resultCardDisplay } from './cardDisplay';
+import CardText from './CardText';
 import GameCardFrame from './GameCardFrame';
 import { useCardDisplay } from './useCardDisplay';
 
@@ -21,8 +22,7 @@ export default function ResultCard({ match }: Props) {
   return (
     <GameCardFrame
       display={display}
-      accessibilityLabel={cardLabel(display)}
-      strip={<Text style={styles.date}>{display.date}</Text>}
+      strip={<CardText style={styles.date}>{display.date}</CardText>}
     />
   );
 }

@@ -1,9 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 import { teamLogoLabel } from '@/shell/labels';
 import { colors, fonts } from '@/shell/theme';
+
+import CardText from './CardText';
 
 interface Props {
   teamid: Id | undefined;
@@ -20,9 +22,9 @@ export default function TeamColumn({ teamid, name }: Props) {
         resizeMode="contain"
         accessibilityLabel={teamLogoLabel(name)}
       />
-      <Text style={styles.name} numberOfLines={2}>
+      <CardText style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
+      </CardText>
     </View>
   );
 }

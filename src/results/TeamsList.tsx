@@ -66,6 +66,7 @@ export default function TeamsList({ comptid }: Props) {
       keyExtractor={keyOf}
       renderItem={renderCompetition}
       style={styles.list}
+      focusable
       accessibilityLabel="Equipos"
     />
   );

@@ -113,12 +113,34 @@ export function liveCardDisplay(game: LiveGame, now: number): LiveCardDisplay {
   };
 }
 
-/** What a screen reader says for a card: teams, then score or date, then the game's state. */
-export function cardLabel(display: ResultCardDisplay | LiveCardDisplay): string {
-  const teams = `${display.home.name} contra ${display.away.name}`;
-  if (display.kind === 'preGame') return `Partido ${teams}, ${display.date}`;
-  const score = `${display.home.name} ${display.homeScore}, ${display.away.name} ${display.awayScore}`;
-  if (!('strip' in display)) return `Partido ${teams}, ${display.date}. ${score}`;
-  const state = display.strip.isInPlay ? 'En juego' : display.date;
-  return `Partido ${teams}. ${score}. ${state}, periodo ${display.strip.quarter}`;
+/** What the middle of a card shows, in its reading order. */
+function middleTexts(display: ResultCardDisplay | LiveCardDisplay, countdown?: string): string[] {
+  if (display.kind === 'preGame') {
+    return display.countdownTarget !== undefined && countdown
+      ? [display.date, countdown]
+      : [display.date];
+  }
+  const scores = [display.homeScore, display.awayScore];
+  if (!('strip' in display)) return [display.date, ...scores];
+  const { gameTime, isInPlay, quarter } = display.strip;
+  return [gameTime, isInPlay ? 'En juego' : display.date, `Periodo:${quarter}`, ...scores];
+}
+
+/**
+ * What a screen reader says for a card: the card's texts in the order they are read on it
+ * (home team, date or clock and state, countdown or scores, away team), so that a name a
+ * voice-control user reads off the card matches. `countdown` is the countdown's text on show.
+ */
+export function cardLabel(
+  display: ResultCardDisplay | LiveCardDisplay,
+  countdown?: string,
+): string {
+  return [display.home.name, ...middleTexts(display, countdown), display.away.name]
+    .filter((text) => text !== '')
+    .join(', ');
+}
+
+/** The spoken name of a card's touch area: what the card shows, then what a tap does. */
+export function touchAreaLabel(cardText: string): string {
+  return cardText ? `${cardText}, ver el partido` : 'Ver el partido';
 }

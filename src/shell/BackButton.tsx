@@ -14,7 +14,6 @@ export default function BackButton({ onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Volver"
-      hitSlop={12}
       style={styles.button}
     >
       <AppIcon name="arrow-back" size={24} color={colors.white} />
@@ -23,5 +22,12 @@ export default function BackButton({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingLeft: 14, paddingRight: 10, paddingVertical: 6 },
+  // 44 × 44 at the least, as a touch target; the web knows no hit slop.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingLeft: 14,
+    paddingRight: 10,
+  },
 });

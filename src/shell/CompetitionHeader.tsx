@@ -23,7 +23,6 @@ export default function CompetitionHeader({ title, comptid }: Props) {
     <ImageBackground
       source={background}
       style={styles.banner}
-      accessibilityRole="header"
       imageStyle={styles.fill}
       resizeMode="cover"
     >
@@ -33,7 +32,10 @@ export default function CompetitionHeader({ title, comptid }: Props) {
         resizeMode="contain"
         accessibilityLabel={text ? `Imagen de ${text}` : 'Imagen de la competición'}
       />
-      <Text style={styles.title}>{text}</Text>
+      {/* A heading only where there is a title to read. */}
+      <Text style={styles.title} accessibilityRole={text ? 'header' : undefined}>
+        {text}
+      </Text>
     </ImageBackground>
   );
 }

@@ -1,4 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useCallback } from 'react';
 import { FlatList, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import LoadingOverlay from './LoadingOverlay';
 import { drawerEntryAction, drawerMenuLines } from './menuEntries';
 import MenuLine from './MenuLine';
 import { colors } from './theme';
+import { useDrawerFocus } from './useDrawerFocus';
 import { useMenuEntries } from './useMenuEntries';
 
 const background = require('../../assets/images/logo-horizontal-colors.png') as number;
@@ -25,6 +27,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
   // Once, when the drawer is created with the navigator: no timer, no reload.
   useLoadOnce(updateDataSource);
+
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const root = useDrawerFocus(useDrawerStatus() === 'open', closeDrawer);
 
   /**
    * Opens the entry's route in the stack exactly as the home menu does, and closes. On the
@@ -47,35 +52,34 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     <MenuLine entry={item} variant="drawer" onPress={openEntry} />
   );
 
-  if (!loaded) {
-    return (
-      <View style={styles.drawer}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
   return (
-    <ImageBackground
-      source={background}
-      style={[styles.drawer, { paddingTop: insets.top }]}
-      resizeMode="cover"
-      imageStyle={styles.fill}
-    >
-      <Image
-        source={{ uri: DataService.drawerHeaderPictureUrl() }}
-        style={styles.headerPicture}
-        resizeMode="cover"
-        accessibilityLabel="Cabecera del menú"
-      />
-      <FlatList
-        data={drawerMenuLines(menuItems)}
-        keyExtractor={keyOf}
-        renderItem={renderMenuItem}
-        style={styles.list}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        accessibilityLabel="Menú de competiciones"
-      />
-    </ImageBackground>
+    <View ref={root} role="navigation" aria-label="Menú" style={styles.drawer}>
+      {loaded ? (
+        <ImageBackground
+          source={background}
+          style={[styles.drawer, { paddingTop: insets.top }]}
+          resizeMode="cover"
+          imageStyle={styles.fill}
+        >
+          <Image
+            source={{ uri: DataService.drawerHeaderPictureUrl() }}
+            style={styles.headerPicture}
+            resizeMode="cover"
+            accessibilityLabel="Cabecera del menú"
+          />
+          <FlatList
+            data={drawerMenuLines(menuItems)}
+            keyExtractor={keyOf}
+            renderItem={renderMenuItem}
+            style={styles.list}
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+            accessibilityLabel="Menú de competiciones"
+          />
+        </ImageBackground>
+      ) : (
+        <LoadingOverlay />
+      )}
+    </View>
   );
 }
 

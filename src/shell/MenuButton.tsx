@@ -14,7 +14,6 @@ export default function MenuButton() {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Abrir menú"
-      hitSlop={12}
       style={styles.button}
     >
       <AppIcon name="bars" size={20} color={colors.white} />
@@ -23,5 +22,12 @@ export default function MenuButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingLeft: 20, paddingRight: 10, paddingVertical: 6 },
+  // 44 × 44 at the least, as a touch target; the web knows no hit slop.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
 });

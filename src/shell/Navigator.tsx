@@ -1,11 +1,16 @@
 // The navigator: a drawer, locked against gestures, around the one stack of screens.
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import CompetitionScreen from '@/competition/CompetitionScreen';
 import Fases from '@/competition/Fases';
@@ -85,21 +90,46 @@ const headerOptions: NativeStackNavigationOptions = {
 };
 
 /**
- * The back button: the platform's own on the phones, which name it in the phone's language;
- * on the web one named in Spanish for screen readers.
+ * The web's header: a banner landmark around the library's header, whose back button is one
+ * named in Spanish for screen readers. The phones keep their platform's own header and back
+ * button, which the phone names in its own language.
  */
 function stackOptions({ navigation }: { navigation: { goBack: () => void } }) {
   if (Platform.OS !== 'web') return headerOptions;
   const headerLeft: NativeStackNavigationOptions['headerLeft'] = ({ canGoBack }) =>
     canGoBack ? <BackButton onPress={navigation.goBack} /> : undefined;
-  return { ...headerOptions, headerLeft };
+  return { ...headerOptions, headerLeft, header: renderWebHeader };
 }
+
+const renderWebHeader: NonNullable<NativeStackNavigationOptions['header']> = ({
+  options,
+  route,
+  back,
+}) => (
+  <View role="banner">
+    <Header {...options} title={getHeaderTitle(options, route.name)} back={back} />
+  </View>
+);
+
+/** On the web each screen's content is the page's main landmark. */
+const screenLayout = ({ children }: { children: ReactNode }) =>
+  Platform.OS === 'web' ? (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  ) : (
+    <>{children}</>
+  );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function CompetitionsScreenStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeMenu" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="HomeMenu"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       {routeTable.map((entry) => (
         <Stack.Screen
           key={entry.name}
@@ -116,16 +146,24 @@ const Drawer = createDrawerNavigator();
 
 const renderDrawerMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
 
+const drawerOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  swipeEnabled: false,
+  drawerType: 'front',
+  overlayAccessibilityLabel: 'Cerrar menú',
+};
+
 /** The drawer around the stack, in the app's column (the drawer opens inside it). */
 export default function Navigator() {
   return (
     <AppColumn>
-      <Drawer.Navigator
-        drawerContent={renderDrawerMenu}
-        screenOptions={{ headerShown: false, swipeEnabled: false, drawerType: 'front' }}
-      >
+      <Drawer.Navigator drawerContent={renderDrawerMenu} screenOptions={drawerOptions}>
         <Drawer.Screen name={STACK_ROUTE} component={CompetitionsScreenStack} />
       </Drawer.Navigator>
     </AppColumn>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

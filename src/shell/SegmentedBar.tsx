@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabListKeys } from './tabKeys';
 import { colors, fonts } from './theme';
 
 export interface SegmentedBarHandle {
@@ -25,9 +26,10 @@ export default function SegmentedBar({ buttons, handler, ref }: Props) {
     handler(next);
   };
   useImperativeHandle(ref, () => ({ updateIndex, updateSelectedButtonIndex: setIndex }));
+  const list = useTabListKeys(index, buttons.length, updateIndex);
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View ref={list} style={styles.bar} accessibilityRole="tablist">
       {buttons.map((label, position) => {
         const isMarked = position === index;
         return (
@@ -38,6 +40,7 @@ export default function SegmentedBar({ buttons, handler, ref }: Props) {
             accessibilityLabel={label}
             accessibilityState={{ selected: isMarked }}
             aria-selected={isMarked}
+            tabIndex={isMarked ? 0 : -1}
             style={[styles.button, isMarked && styles.marked]}
           >
             <Text style={[styles.label, isMarked && styles.markedLabel]} numberOfLines={1}>

@@ -12,7 +12,8 @@ export const colors = {
   shade: '#f5f5f5',
   rule: '#ededed',
   cardRule: '#ccc',
-  lightGrey: '#999',
+  // Muted texts such as an empty list's message: 4.95:1 on white, above WCAG AA's 4.5:1.
+  lightGrey: '#707070',
   iconGrey: '#8a8a8a',
   won: '#5e8845',
   lost: '#540c0c',
@@ -27,6 +28,13 @@ export const fonts = {
 
 /** Every screen that shows changing data reloads with this period. */
 export const RELOAD_PERIOD_MS = 60_000;
+
+/**
+ * Ends each text of a game card on the web: the browser draws no blank at a line's end, but the
+ * page's text then reads as separate words, as its spoken name does ("Leones 40 38 Halcones",
+ * not "Leones4038Halcones"). The phones would draw the blank, and need none.
+ */
+export const WEB_WORD_END = Platform.OS === 'web' ? ' ' : '';
 
 /**
  * For one-line texts whose blanks are part of the text (" Jornada  12", "Periodo:4   "):

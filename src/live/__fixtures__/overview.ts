@@ -1,6 +1,8 @@
 // A small overview of two competitions at 18:00 in Madrid (17:00 UTC): games in play,
 // finished and ahead, with ids given as numbers and as texts.
+import { countdownText, toInstant } from '@/data/dates';
 import type { LiveGame, OverviewAnswer } from '@/data/records';
+import { cardLabel, liveCardDisplay, touchAreaLabel } from '@/results/cardDisplay';
 
 export const NOW = '2026-12-19T17:00:00Z';
 export const OVERVIEW_PATH = '/live/api/OverView/';
@@ -77,7 +79,13 @@ export const nothingInPlay = overview([
   { id: '12', name: 'Copa Drevan', GAMES: [stoppedCup] },
 ]);
 
-/** The spoken label of a game's touch area, to find its card. */
+/** The spoken name of a game's touch area at the test's fixed clock, to find its card. */
 export function cardButton(game: LiveGame): string {
-  return `Ver el partido ${String(game.TeamA)} contra ${String(game.TeamB)}`;
+  const now = Date.now();
+  const display = liveCardDisplay(game, now);
+  const countdown =
+    display.kind === 'preGame' && display.countdownTarget !== undefined
+      ? countdownText(toInstant(display.countdownTarget) - now)
+      : undefined;
+  return touchAreaLabel(cardLabel(display, countdown));
 }

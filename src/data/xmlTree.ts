@@ -25,6 +25,8 @@ type Children = XmlNode[];
 interface Layout {
   prefixes: string[];
   names: string[];
+  /** No name twice in `names`. */
+  isDistinct: boolean;
 }
 
 /** One open element: its node and the list its last child went to (siblings repeat). */
@@ -257,17 +259,16 @@ export function xmlToTree(text: string): XmlTree {
 
   /**
    * Per element name, the attributes of the last such element as the text before each
-   * value (blanks, name, "=") and the name it gives: the next one is likely the same.
-   * Always a list of distinct names, and as far as the current element has got, its own.
+   * value (blanks, name, "=" and blanks) and the name it gives: the next one is likely
+   * laid out the same, and its attributes are then known by `startsWith` alone.
    */
   const layouts = new Map<string, Layout>();
 
-  /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
   /** The layout of the attributes of elements of that name. */
   function layoutOf(elementName: string): Layout {
     let layout = layouts.get(elementName);
     if (!layout) {
-      layout = { prefixes: [], names: [] };
+      layout = { prefixes: [], names: [], isDistinct: true };
       layouts.set(elementName, layout);
     }
     return layout;
@@ -276,6 +277,9 @@ export function xmlToTree(text: string): XmlTree {
   /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
   function startTag(node: XmlNode, layout: Layout): boolean {
     let attributes: Attributes | undefined;
+    // While every attribute so far is the layout's or went into it, the names before the
+    // k-th are the layout's first k: a name of a distinct layout repeats none of them.
+    let isLaidOut = true;
     for (let k = 0; ; k += 1) {
       // The common case in one go: a blank, a name, "=", a value.
       let attributeName: string | undefined;
@@ -296,7 +300,12 @@ export function xmlToTree(text: string): XmlTree {
             skipBlanks();
             if (k <= layout.prefixes.length) {
               layout.prefixes[k] = s.slice(start, i);
-              layout.names[k] = attributeName;
+              if (layout.names[k] !== attributeName) {
+                layout.isDistinct &&= !layout.names.includes(attributeName);
+                layout.names[k] = attributeName;
+              }
+            } else {
+              isLaidOut = false;
             }
           }
         }
@@ -322,6 +331,7 @@ export function xmlToTree(text: string): XmlTree {
             take('=', `"=" expected after attribute ${attributeName}`);
           }
           skipBlanks();
+          isLaidOut = false;
         }
       }
       const quote = s.charCodeAt(i);
@@ -337,7 +347,11 @@ export function xmlToTree(text: string): XmlTree {
         value = attributeValue();
       }
       if (!attributes) attributes = {};
-      else if (attributes[attributeName] !== undefined && hasOwn.call(attributes, attributeName)) {
+      else if (
+        !(isLaidOut && layout.isDistinct) &&
+        attributes[attributeName] !== undefined &&
+        hasOwn.call(attributes, attributeName)
+      ) {
         fail(`attribute ${attributeName} repeated`);
       }
       if (attributeName === '__proto__') setOwn(attributes, attributeName, value);

@@ -334,7 +334,8 @@ export function xmlToTree(text: string): XmlTree {
           isLaidOut = false;
         }
       }
-      const quote = s.charCodeAt(i);
+      let quote = s.charCodeAt(i);
+      if (quote <= 0x20 && skipBlanks()) quote = s.charCodeAt(i);
       const close =
         quote === 0x22 ? s.indexOf('"', i + 1) : quote === 0x27 ? s.indexOf("'", i + 1) : -1;
       if (valueStop <= i) valueStop = nextStop(VALUE_STOPS, valueStops, i + 1);

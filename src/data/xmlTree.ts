@@ -81,10 +81,10 @@ const NAME = new RegExp(NAME_PATTERN, 'y');
 /** Sticky: a run of characters XML allows, possibly empty (it stops at the first it forbids). */
 const ALLOWED_RUN = /[\u0020-\ufffd\t\n\r]*/y;
 
-/** What plain text cannot hold as it is, besides forbidden characters: references, "]]>". */
-const TEXT_STOPS = ['&', ']'];
-/** What a plain value cannot hold: markup, references, blanks to normalise. */
-const VALUE_STOPS = ['&', '<', '\n', '\t', '\r'];
+/** What plain text cannot hold as it is, besides forbidden characters and references: "]]>". */
+const TEXT_STOPS = [']'];
+/** What a plain value cannot hold, besides those: markup, blanks to normalise. */
+const VALUE_STOPS = ['<', '\n', '\t', '\r'];
 
 const isLegalCodePoint = (c: number) =>
   c >= 0x20
@@ -95,6 +95,13 @@ const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '
 
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
+
+/**
+ * Attribute names by their text from the blank before them up to "=", checked once for all
+ * documents (feeds use a few dozen); bounded, so that no stream of documents grows it.
+ */
+const attributeNames = new Map<string, string>();
+const MAX_KNOWN_NAMES = 4096;
 
 /** Converts a document; fails with a positioned error when it is not well-formed. */
 export function xmlToTree(text: string): XmlTree {
@@ -142,14 +149,19 @@ export function xmlToTree(text: string): XmlTree {
     return nextForbiddenAt;
   }
 
+  /** Where `char` is at or after `from`, or the end of the text. */
+  function nextOf(char: string, from: number): number {
+    const found = s.indexOf(char, from);
+    return found < 0 ? n : found;
+  }
+
   /** Where the first of `chars` or a forbidden character is at or after `from`; `known` keeps each char's answer. */
   function nextStop(chars: readonly string[], known: number[], from: number): number {
     let stop = nextForbidden(from);
     for (let k = 0; k < chars.length; k += 1) {
       let at = known[k] as number;
       if (at < from) {
-        const found = s.indexOf(chars[k] as string, from);
-        at = found < 0 ? n : found;
+        at = nextOf(chars[k] as string, from);
         known[k] = at;
       }
       if (at < stop) stop = at;
@@ -158,14 +170,26 @@ export function xmlToTree(text: string): XmlTree {
   }
 
   // Where text, or a value, next holds what it cannot take as it is: a run that ends
-  // before that is checked by its end alone.
+  // before that is checked by its end alone. References, the most frequent, apart.
   const textStops = TEXT_STOPS.map(() => -1);
   const valueStops = VALUE_STOPS.map(() => -1);
+  let textOtherStop = -1;
+  let valueOtherStop = -1;
+  let referenceAt = -1;
   let textStop = -1;
   let valueStop = -1;
 
-  /** Attribute names by their text from the blank before them up to "=". */
-  const attributeNames = new Map<string, string>();
+  function nextTextStop(from: number): number {
+    if (referenceAt < from) referenceAt = nextOf('&', from);
+    if (textOtherStop < from) textOtherStop = nextStop(TEXT_STOPS, textStops, from);
+    return Math.min(referenceAt, textOtherStop);
+  }
+
+  function nextValueStop(from: number): number {
+    if (referenceAt < from) referenceAt = nextOf('&', from);
+    if (valueOtherStop < from) valueOtherStop = nextStop(VALUE_STOPS, valueStops, from);
+    return Math.min(referenceAt, valueOtherStop);
+  }
 
   /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */
   function newAttributeName(eq: number): string | undefined {
@@ -176,7 +200,7 @@ export function xmlToTree(text: string): XmlTree {
     BLANKS.test(s);
     if (BLANKS.lastIndex !== eq) return undefined;
     const attributeName = asKey(s.slice(i + 1, end));
-    attributeNames.set(s.slice(i, eq), attributeName);
+    if (attributeNames.size < MAX_KNOWN_NAMES) attributeNames.set(s.slice(i, eq), attributeName);
     return attributeName;
   }
 
@@ -217,6 +241,15 @@ export function xmlToTree(text: string): XmlTree {
       i += 1;
       return String.fromCodePoint(code);
     }
+    // A predefined entity is a name of at most four letters: known by its text.
+    const semicolon = s.indexOf(';', i);
+    if (semicolon > i && semicolon <= i + 4) {
+      const entity = s.slice(i, semicolon);
+      if (hasOwn.call(PREDEFINED, entity)) {
+        i = semicolon + 1;
+        return PREDEFINED[entity] as string;
+      }
+    }
     const entity = name('"&" that begins no reference', start);
     if (s.charCodeAt(i) !== 0x3b) fail('malformed entity reference', start);
     i += 1;
@@ -234,7 +267,7 @@ export function xmlToTree(text: string): XmlTree {
     const end = close < 0 ? n : close;
     let value = '';
     for (;;) {
-      if (valueStop < i) valueStop = nextStop(VALUE_STOPS, valueStops, i);
+      if (valueStop < i) valueStop = nextValueStop(i);
       const runEnd = Math.min(valueStop, end);
       value += s.slice(i, runEnd);
       i = runEnd;
@@ -291,6 +324,17 @@ export function xmlToTree(text: string): XmlTree {
         const start = i;
         const blank = s.charCodeAt(i);
         const next = s.charCodeAt(i + 1);
+        // The end of the tag in its usual forms, read as the general path below would.
+        if (blank === 0x3e) {
+          i += 1;
+          break;
+        }
+        const closeAt = blank === 0x2f ? i + 1 : blank === 0x20 && next === 0x2f ? i + 2 : -1;
+        if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
+          i = closeAt + 1;
+          if (attributes) node.$ = attributes;
+          return true;
+        }
         if ((blank === 0x20 || isBlank(blank)) && next > 0x20 && next !== 0x2f && next !== 0x3e) {
           const eq = s.indexOf('=', i + 2);
           attributeName =
@@ -338,7 +382,7 @@ export function xmlToTree(text: string): XmlTree {
       if (quote <= 0x20 && skipBlanks()) quote = s.charCodeAt(i);
       const close =
         quote === 0x22 ? s.indexOf('"', i + 1) : quote === 0x27 ? s.indexOf("'", i + 1) : -1;
-      if (valueStop <= i) valueStop = nextStop(VALUE_STOPS, valueStops, i + 1);
+      if (valueStop <= i) valueStop = nextValueStop(i + 1);
       let value: string;
       if (close >= 0 && close < valueStop) {
         // A value before the next stop is its own text.
@@ -444,7 +488,7 @@ export function xmlToTree(text: string): XmlTree {
     const markup = s.indexOf('<', i);
     const end = markup < 0 ? n : markup;
     for (;;) {
-      if (textStop < i) textStop = nextStop(TEXT_STOPS, textStops, i);
+      if (textStop < i) textStop = nextTextStop(i);
       if (textStop >= end) {
         i = end;
         return;

@@ -86,6 +86,10 @@ const TEXT_STOPS = [']'];
 /** What a plain value cannot hold, besides those: markup, blanks to normalise. */
 const VALUE_STOPS = ['<', '\n', '\t', '\r'];
 
+/** What attributeNameOrTagEnd reads at the end of a start tag: no name is either. */
+const TAG_END = '>';
+const TAG_CLOSED = '/>';
+
 const isLegalCodePoint = (c: number) =>
   c >= 0x20
     ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
@@ -309,72 +313,28 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
   function startTag(node: XmlNode, layout: Layout): boolean {
+    const { prefixes, names } = layout;
     let attributes: Attributes | undefined;
     // While every attribute so far is the layout's or went into it, the names before the
     // k-th are the layout's first k: a name of a distinct layout repeats none of them.
     let isLaidOut = true;
     for (let k = 0; ; k += 1) {
-      // The common case in one go: a blank, a name, "=", a value.
       let attributeName: string | undefined;
-      const prefix = layout.prefixes[k];
+      const prefix = prefixes[k];
       if (prefix !== undefined && s.startsWith(prefix, i)) {
-        attributeName = layout.names[k] as string;
+        attributeName = names[k] as string;
         i += prefix.length;
       } else {
-        const start = i;
-        const blank = s.charCodeAt(i);
-        const next = s.charCodeAt(i + 1);
-        // The end of the tag in its usual forms, read as the general path below would.
-        if (blank === 0x3e) {
-          i += 1;
-          break;
-        }
-        const closeAt = blank === 0x2f ? i + 1 : blank === 0x20 && next === 0x2f ? i + 2 : -1;
-        if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
-          i = closeAt + 1;
-          if (attributes) node.$ = attributes;
-          return true;
-        }
-        if ((blank === 0x20 || isBlank(blank)) && next > 0x20 && next !== 0x2f && next !== 0x3e) {
-          const eq = s.indexOf('=', i + 2);
-          attributeName =
-            eq < 0 ? undefined : (attributeNames.get(s.slice(i, eq)) ?? newAttributeName(eq));
-          if (attributeName !== undefined) {
-            i = eq + 1;
-            skipBlanks();
-            if (k <= layout.prefixes.length) {
-              layout.prefixes[k] = s.slice(start, i);
-              if (layout.names[k] !== attributeName) {
-                layout.isDistinct &&= !layout.names.includes(attributeName);
-                layout.names[k] = attributeName;
-              }
-            } else {
-              isLaidOut = false;
-            }
-          }
-        }
+        attributeName = attributeNameInOneGo(layout, k);
+        if (prefixes.length <= k) isLaidOut = false;
         if (attributeName === undefined) {
-          const hasBlank = skipBlanks();
-          const c = s.charCodeAt(i);
-          if (c === 0x3e) {
-            i += 1;
-            break;
-          }
-          if (c === 0x2f) {
-            i += 1;
-            take('>', '">" expected after "/"');
+          const read = attributeNameOrTagEnd();
+          if (read === TAG_END) break;
+          if (read === TAG_CLOSED) {
             if (attributes) node.$ = attributes;
             return true;
           }
-          if (i >= n) fail('unexpected end of document inside a start tag');
-          if (!hasBlank) fail('a blank is needed before an attribute');
-          attributeName = name();
-          if (s.charCodeAt(i) === 0x3d) i += 1;
-          else {
-            skipBlanks();
-            take('=', `"=" expected after attribute ${attributeName}`);
-          }
-          skipBlanks();
+          attributeName = read;
           isLaidOut = false;
         }
       }
@@ -404,6 +364,70 @@ export function xmlToTree(text: string): XmlTree {
     }
     if (attributes) node.$ = attributes;
     return false;
+  }
+
+  /**
+   * The common case not in the layout: one blank, a name, "=" and blanks, read in one go
+   * and put in the layout as its k-th attribute; undefined, i untouched, for anything else.
+   */
+  function attributeNameInOneGo(layout: Layout, k: number): string | undefined {
+    const start = i;
+    const blank = s.charCodeAt(i);
+    const next = s.charCodeAt(i + 1);
+    if (!(blank === 0x20 || isBlank(blank)) || next <= 0x20 || next === 0x2f || next === 0x3e) {
+      return undefined;
+    }
+    const eq = s.indexOf('=', i + 2);
+    const attributeName =
+      eq < 0 ? undefined : (attributeNames.get(s.slice(i, eq)) ?? newAttributeName(eq));
+    if (attributeName === undefined) return undefined;
+    i = eq + 1;
+    skipBlanks();
+    const { prefixes, names } = layout;
+    if (k <= prefixes.length) {
+      prefixes[k] = s.slice(start, i);
+      if (names[k] !== attributeName) {
+        layout.isDistinct &&= !names.includes(attributeName);
+        names[k] = attributeName;
+      }
+    }
+    return attributeName;
+  }
+
+  /** Reads the rest of a start tag up to a value's quote, or to its end (TAG_END, TAG_CLOSED). */
+  function attributeNameOrTagEnd(): string {
+    // The end of the tag in its usual forms first, read as the general path would.
+    const c = s.charCodeAt(i);
+    if (c === 0x3e) {
+      i += 1;
+      return TAG_END;
+    }
+    const closeAt = c === 0x2f ? i + 1 : c === 0x20 && s.charCodeAt(i + 1) === 0x2f ? i + 2 : -1;
+    if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
+      i = closeAt + 1;
+      return TAG_CLOSED;
+    }
+    const hasBlank = skipBlanks();
+    const after = s.charCodeAt(i);
+    if (after === 0x3e) {
+      i += 1;
+      return TAG_END;
+    }
+    if (after === 0x2f) {
+      i += 1;
+      take('>', '">" expected after "/"');
+      return TAG_CLOSED;
+    }
+    if (i >= n) fail('unexpected end of document inside a start tag');
+    if (!hasBlank) fail('a blank is needed before an attribute');
+    const attributeName = name();
+    if (s.charCodeAt(i) === 0x3d) i += 1;
+    else {
+      skipBlanks();
+      take('=', `"=" expected after attribute ${attributeName}`);
+    }
+    skipBlanks();
+    return attributeName;
   }
 
   /** Checks the characters of [from, to): comments, instructions, CDATA sections. */

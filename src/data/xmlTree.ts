@@ -8,11 +8,12 @@
 // own markup (a DOCTYPE with an internal subset) is refused, so nothing is ever expanded
 // and time and memory stay linear in the length of the text.
 //
-// The pass moves through the text in runs, with the engine's own string search (sticky
-// expressions, `startsWith`, `slice`) rather than a loop over characters in JavaScript: on
-// an engine without a JIT such a loop alone costs several times what `JSON.parse` of the
-// tree does. Each fast path matches only what the general path would read the same way;
-// anything else (references, blanks to normalise, faults) falls to the general path.
+// The pass moves through the text in runs, with the engine's own string operations
+// (`indexOf`, `startsWith`, `slice`, sticky expressions for names) rather than a loop over
+// characters in JavaScript: on an engine without a JIT such a loop alone costs several
+// times what `JSON.parse` of the tree does. Each fast path takes only what the general
+// path would read the same way; anything else (references, blanks to normalise, faults)
+// goes the general way, so trees and refusals are those of the general path.
 import type { XmlNode, XmlTree } from './records';
 
 /** Deeper nesting than any feed has; bounds the work of everything that walks a tree. */
@@ -159,8 +160,9 @@ export function xmlToTree(text: string): XmlTree {
     return found < 0 ? n : found;
   }
 
-  /** Where the first of `chars` or a forbidden character is at or after `from`; `known` keeps each char's answer. */
+  /** Where the first of `chars`, or a forbidden character, is at or after `from`. */
   function nextStop(chars: readonly string[], known: number[], from: number): number {
+    // `known` keeps the last answer for each of `chars`.
     let stop = nextForbidden(from);
     for (let k = 0; k < chars.length; k += 1) {
       let at = known[k] as number;

@@ -154,20 +154,15 @@ export function xmlToTree(text: string): XmlTree {
     return nextForbiddenAt;
   }
 
-  /** Where `char` is at or after `from`, or the end of the text. */
-  function nextOf(char: string, from: number): number {
-    const found = s.indexOf(char, from);
-    return found < 0 ? n : found;
-  }
-
   /** Where the first of `chars`, or a forbidden character, is at or after `from`. */
   function nextStop(chars: readonly string[], known: number[], from: number): number {
     // `known` keeps the last answer for each of `chars`.
-    let stop = nextForbidden(from);
+    let stop = nextForbiddenAt < from ? nextForbidden(from) : nextForbiddenAt;
     for (let k = 0; k < chars.length; k += 1) {
       let at = known[k] as number;
       if (at < from) {
-        at = nextOf(chars[k] as string, from);
+        const found = s.indexOf(chars[k] as string, from);
+        at = found < 0 ? n : found;
         known[k] = at;
       }
       if (at < stop) stop = at;
@@ -185,16 +180,22 @@ export function xmlToTree(text: string): XmlTree {
   let textStop = -1;
   let valueStop = -1;
 
+  function nextReference(from: number): number {
+    if (referenceAt < from) {
+      const found = s.indexOf('&', from);
+      referenceAt = found < 0 ? n : found;
+    }
+    return referenceAt;
+  }
+
   function nextTextStop(from: number): number {
-    if (referenceAt < from) referenceAt = nextOf('&', from);
     if (textOtherStop < from) textOtherStop = nextStop(TEXT_STOPS, textStops, from);
-    return Math.min(referenceAt, textOtherStop);
+    return Math.min(nextReference(from), textOtherStop);
   }
 
   function nextValueStop(from: number): number {
-    if (referenceAt < from) referenceAt = nextOf('&', from);
     if (valueOtherStop < from) valueOtherStop = nextStop(VALUE_STOPS, valueStops, from);
-    return Math.min(referenceAt, valueOtherStop);
+    return Math.min(nextReference(from), valueOtherStop);
   }
 
   /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */

@@ -23,14 +23,14 @@ function batchOf(run: () => unknown, batchMs: number): number {
 }
 
 /**
- * Median milliseconds per call of each function, measured side by side: every round
- * times one batch of each, so that drift of the machine touches all alike.
+ * Milliseconds per call of each function, one sample per round, measured side by side:
+ * every round times one batch of each, so that drift of the machine touches all alike.
  */
-export function compare(
+export function sideBySide(
   runs: Record<string, () => unknown>,
   rounds: number,
   options: { batchMs?: number; warmups?: number } = {},
-): Record<string, number> {
+): Record<string, number[]> {
   const { batchMs = 20, warmups = 3 } = options;
   const names = Object.keys(runs);
   const batches: Record<string, number> = {};
@@ -50,7 +50,30 @@ export function compare(
       (samples[name] as number[]).push((clock() - start) / size);
     }
   }
+  return samples;
+}
+
+/** Median milliseconds per call of each function, measured side by side. */
+export function compare(
+  runs: Record<string, () => unknown>,
+  rounds: number,
+  options: { batchMs?: number; warmups?: number } = {},
+): Record<string, number> {
+  const samples = sideBySide(runs, rounds, options);
   const medians: Record<string, number> = {};
-  for (const name of names) medians[name] = median(samples[name] as number[]);
+  for (const name of Object.keys(samples)) medians[name] = median(samples[name] as number[]);
   return medians;
+}
+
+/** The spread of samples: half their interquartile range, as a share of their median. */
+export function spread(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => {
+    const position = share * (sorted.length - 1);
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    const low = sorted[below] as number;
+    return low + ((sorted[above] as number) - low) * (position - below);
+  };
+  return (at(0.75) - at(0.25)) / 2 / median(values);
 }

@@ -13,6 +13,7 @@ import { build } from 'esbuild';
 
 import {
   FAST_XML_PARSER,
+  FLOOR,
   formatXmlBench,
   isSound,
   OURS,
@@ -24,7 +25,10 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
+/** xmlToTree's throughput over xml2js on the 1,000-game feed under Node, at least. */
 const GOAL = 3;
+/** xmlToTree's time over JSON.parse of the same tree on the 1,000-game feed under Hermes, at most. */
+const HERMES_FLOOR_GOAL = 4;
 
 const NODE_PLAN: Plan = {
   10: { rounds: 41, warmups: 3 },
@@ -32,9 +36,10 @@ const NODE_PLAN: Plan = {
   20000: { rounds: 7, warmups: 1 },
 };
 
-function ratioAt(result: XmlBenchResult, games: number): number {
+/** The median time of one run over another's on the feed of that many games. */
+function ratioAt(result: XmlBenchResult, games: number, name: string, over: string): number {
   const feed = result.feeds.find((entry) => entry.games === games);
-  return feed ? (feed.medians[REFERENCE] as number) / (feed.medians[OURS] as number) : NaN;
+  return feed ? (feed.medians[name] as number) / (feed.medians[over] as number) : NaN;
 }
 
 function hermesBinary(): string | undefined {
@@ -151,12 +156,23 @@ async function main(): Promise<void> {
   const hermesTables = hermes.result ? formatXmlBench(hermes.result) : '';
   console.log(`${hermes.note}\n${hermesTables ? `\n${hermesTables}\n` : ''}`);
 
-  const ratio = ratioAt(node, 1000);
+  const ratio = ratioAt(node, 1000, REFERENCE, OURS);
   const isGoalMet = ratio >= GOAL;
-  const verdict = `${OURS} on the 1,000-game feed: ${ratio.toFixed(2)}× the throughput of ${REFERENCE} (goal ${GOAL}×): ${
-    isGoalMet ? 'met' : 'NOT met'
-  }. Trees identical and every faulty document refused: ${isSound(node) ? 'yes' : 'NO'}.`;
-  console.log(verdict);
+  const nodeFloor = ratioAt(node, 1000, OURS, FLOOR);
+  const verdicts = [
+    `Node: ${OURS} on the 1,000-game feed: ${ratio.toFixed(2)}× the throughput of ${REFERENCE} (goal ${GOAL}×): ${
+      isGoalMet ? 'met' : 'NOT met'
+    }; ${nodeFloor.toFixed(2)}× the time of ${FLOOR} of the tree. Trees identical and every faulty document refused: ${isSound(node) ? 'yes' : 'NO'}.`,
+  ];
+  if (hermes.result) {
+    const hermesFloor = ratioAt(hermes.result, 1000, OURS, FLOOR);
+    verdicts.push(
+      `Hermes: ${OURS} on the 1,000-game feed: ${hermesFloor.toFixed(2)}× the time of ${FLOOR} of the tree (goal within ${HERMES_FLOOR_GOAL}×): ${
+        hermesFloor <= HERMES_FLOOR_GOAL ? 'met' : 'NOT met'
+      }; ${ratioAt(hermes.result, 1000, REFERENCE, OURS).toFixed(2)}× the throughput of ${REFERENCE}. Trees identical and every faulty document refused: ${isSound(hermes.result) ? 'yes' : 'NO'}.`,
+    );
+  }
+  console.log(verdicts.join('\n'));
 
   writeFileSync(
     path.join(OUT, 'latest.md'),
@@ -164,20 +180,22 @@ async function main(): Promise<void> {
       '# Benchmark figures',
       '',
       `${new Date().toISOString()}, Node ${process.version}, ${cpu}, ${os.cpus().length} cores.`,
-      'Median milliseconds per conversion; throughput vs xml2js = xml2js time / converter time.',
+      `Median milliseconds per call ±spread (half the interquartile range of the rounds, over the median). ${OURS} ÷ ${FLOOR}: times the cost of reading the same tree from its cache record; ${REFERENCE} ÷ ${OURS}: throughput over ${REFERENCE}.`,
       `${FAST_XML_PARSER}: validation pass plus parse, before the conversion to the tree form.`,
       '',
       '## Node',
       '',
       nodeTables,
       '',
-      verdict,
+      verdicts[0] as string,
       '',
       '## Hermes',
       '',
       hermes.note,
       '',
       hermesTables,
+      '',
+      ...verdicts.slice(1),
       '',
     ].join('\n'),
   );

@@ -1,18 +1,21 @@
-// The XML benchmark: xmlToTree against xml2js on results feeds, the trees compared, the
-// faulty documents tried, and the JSON round trip of a cache record. Runs under Node and,
-// bundled, under Hermes.
+// The XML benchmark: xmlToTree on results feeds against the floor every converter faces,
+// `JSON.parse` of the same tree (what a cache hit costs), and against xml2js; the trees
+// compared, the faulty documents tried, and the JSON round trip of a cache record. Runs
+// under Node and, bundled, under Hermes.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { referenceTree, withoutText } from '../src/data/__fixtures__/xml2jsReference';
 import { xmlToTree } from '../src/data/xmlTree';
-import { compare } from './measure';
+import { median, sideBySide, spread } from './measure';
 import { faultyDocuments, FEED_SIZES, feedOf } from './xmlCases';
 
 export interface FeedResult {
   games: number;
   kilobytes: number;
-  /** Median milliseconds per conversion, by converter. */
+  /** Median milliseconds per call, by converter (and by JSON step of the cache record). */
   medians: Record<string, number>;
+  /** Spread of the samples behind each median: half the interquartile range over the median. */
+  spreads: Record<string, number>;
   isIdentical: boolean;
 }
 export interface FaultResult {
@@ -35,6 +38,9 @@ export interface XmlBenchResult {
 
 export const OURS = 'xmlToTree';
 export const REFERENCE = 'xml2js';
+/** Reading the cache record of the same tree: the floor for any converter. */
+export const FLOOR = 'JSON.parse';
+const WRITE = 'JSON.stringify';
 
 const fails = (run: () => unknown) => {
   try {
@@ -75,28 +81,28 @@ export function runXmlBench(plan: Plan): XmlBenchResult {
     const text = feedOf(games);
     const tree = xmlToTree(text);
     const isIdentical = JSON.stringify(tree) === JSON.stringify(withoutText(referenceTree(text)));
+    const record = JSON.stringify({ expire: 1_800_000_060, data: tree });
     const runs = {
-      [REFERENCE]: () => referenceTree(text),
       [OURS]: () => xmlToTree(text),
+      [FLOOR]: () => JSON.parse(record),
+      [REFERENCE]: () => referenceTree(text),
       [FAST_XML_PARSER]: () => fastXmlParserChecked(text),
+      [WRITE]: () => JSON.stringify({ expire: 1_800_000_060, data: tree }),
     };
     const { rounds, warmups } = runsOfSize;
-    const medians = compare(runs, rounds, { warmups });
-    feeds.push({ games, kilobytes: text.length / 1024, medians, isIdentical });
-
-    const record = JSON.stringify({ expire: 1_800_000_060, data: tree });
-    const times = compare(
-      {
-        write: () => JSON.stringify({ expire: 1_800_000_060, data: tree }),
-        read: () => JSON.parse(record),
-      },
-      rounds,
-    );
+    const samples = sideBySide(runs, rounds, { warmups });
+    const medians: Record<string, number> = {};
+    const spreads: Record<string, number> = {};
+    for (const [name, values] of Object.entries(samples)) {
+      medians[name] = median(values);
+      spreads[name] = spread(values);
+    }
+    feeds.push({ games, kilobytes: text.length / 1024, medians, spreads, isIdentical });
     cache.push({
       games,
       kilobytes: record.length / 1024,
-      writeMs: times.write as number,
-      readMs: times.read as number,
+      writeMs: medians[WRITE] as number,
+      readMs: medians[FLOOR] as number,
       isIdentical:
         JSON.stringify((JSON.parse(record) as { data: unknown }).data) === JSON.stringify(tree),
     });
@@ -113,28 +119,20 @@ const ms = (value: number) =>
   value < 1 ? value.toFixed(3) : value < 100 ? value.toFixed(2) : value.toFixed(0);
 const times = (value: number) => `${value.toFixed(2)}×`;
 
+const withSpread = (feed: FeedResult, name: string) =>
+  `${ms(feed.medians[name] as number)} ±${((feed.spreads[name] as number) * 100).toFixed(0)}%`;
+
 /** The figures as Markdown tables. */
 export function formatXmlBench(result: XmlBenchResult): string {
-  const others = Object.keys(result.feeds[0]?.medians ?? {}).filter(
-    (name) => name !== OURS && name !== REFERENCE,
-  );
   const lines = [
-    `| results feed | size | ${REFERENCE} (ms) | ${OURS} (ms) | throughput vs ${REFERENCE} |${others
-      .map((name) => ` ${name} (ms) |`)
-      .join('')} trees identical |`,
-    `|---|---:|---:|---:|---:|${others.map(() => '---:|').join('')}---|`,
+    `| results feed | size | ${OURS} (ms) | ${FLOOR} of the tree (ms) | ${OURS} ÷ ${FLOOR} | ${REFERENCE} (ms) | ${REFERENCE} ÷ ${OURS} | ${FAST_XML_PARSER} (ms) | ${FAST_XML_PARSER} ÷ ${OURS} | trees identical |`,
+    '|---|---:|---:|---:|---:|---:|---:|---:|---:|---|',
   ];
   for (const feed of result.feeds) {
-    const reference = feed.medians[REFERENCE] as number;
     const ours = feed.medians[OURS] as number;
-    const otherCells = others
-      .map((name) => {
-        const value = feed.medians[name] as number;
-        return ` ${ms(value)} (${times(reference / value)}) |`;
-      })
-      .join('');
+    const over = (name: string) => times((feed.medians[name] as number) / ours);
     lines.push(
-      `| ${feed.games} games | ${feed.kilobytes.toFixed(0)} KiB | ${ms(reference)} | ${ms(ours)} | **${times(reference / ours)}** |${otherCells} ${feed.isIdentical ? 'yes' : 'NO'} |`,
+      `| ${feed.games} games | ${feed.kilobytes.toFixed(0)} KiB | ${withSpread(feed, OURS)} | ${withSpread(feed, FLOOR)} | **${times(ours / (feed.medians[FLOOR] as number))}** | ${withSpread(feed, REFERENCE)} | ${over(REFERENCE)} | ${withSpread(feed, FAST_XML_PARSER)} | ${over(FAST_XML_PARSER)} | ${feed.isIdentical ? 'yes' : 'NO'} |`,
     );
   }
   const rejected = result.faults.filter((fault) => fault.isRejected).length;

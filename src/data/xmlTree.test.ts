@@ -67,6 +67,42 @@ describe('tree form', () => {
       { Partidos: {} },
     ],
     [
+      'siblings laid out unlike the one before: order, quotes, blanks around "=", more or fewer',
+      '<r><a x="1" y="2"/><a x= "0"/><a y=\'3\' x = \'4\'/><a x=\n"5"/><a x=  "6" y="7" z="8"/><a/></r>',
+      {
+        r: {
+          a: [
+            { $: { x: '1', y: '2' } },
+            { $: { x: '0' } },
+            { $: { y: '3', x: '4' } },
+            { $: { x: '5' } },
+            { $: { x: '6', y: '7', z: '8' } },
+            {},
+          ],
+        },
+      },
+    ],
+    [
+      'a sibling whose name begins with the name before',
+      '<r><a/><ab/><a/><a-b x="1"/><a x="2"/></r>',
+      { r: { a: [{}, {}, { $: { x: '2' } }], ab: [{}], 'a-b': [{ $: { x: '1' } }] } },
+    ],
+    [
+      'values of laid-out siblings split at references and blanks',
+      '<r><a v="x"/><a v="a&amp;b&lt;c&#10;d\re"/><a v="p"/></r>',
+      { r: { a: [{ $: { v: 'x' } }, { $: { v: 'a&b<c\nd e' } }, { $: { v: 'p' } }] } },
+    ],
+    [
+      'text split at references and "]", and "]]" that ends nothing',
+      '<r>a]b]]c&amp;d&#93;]>e<x/>f]</r>',
+      { r: { x: [{}] } },
+    ],
+    [
+      'CDATA, comments and instructions holding markup, references and "]"',
+      '<r><![CDATA[a]]b<c>&d]]><!-- <x> & ] --><?p <y> & ]]> ?></r>',
+      { r: {} },
+    ],
+    [
       'names with characters beyond U+FFFF',
       '<𐀀 a·b="1"><x𝔸/></𐀀>',
       { '𐀀': { $: { 'a·b': '1' }, 'x𝔸': [{}] } },
@@ -161,6 +197,26 @@ describe('not well-formed text fails', () => {
     ['two DOCTYPEs', '<!DOCTYPE a><!DOCTYPE a><a/>'],
     ['a DOCTYPE that declares an entity', '<!DOCTYPE a [<!ENTITY e "x">]><a>&e;</a>'],
     ['an exponential entity expansion', LAUGHS],
+    [
+      'a repeated attribute in a sibling laid out like the one before',
+      '<r><a x="1" y="2"/><a x="1" x="2"/></r>',
+    ],
+    [
+      'a repeated attribute in a sibling laid out in another order',
+      '<r><a x="1" y="2"/><a y="1" y="2"/></r>',
+    ],
+    ['"<" in a value of a laid-out sibling', '<r><a v="1"/><a v="<"/></r>'],
+    ['a control character in a value of a laid-out sibling', '<r><a v="1"/><a v="a\u0001"/></r>'],
+    ['an unclosed value in a laid-out sibling', '<r><a v="1"/><a v="2/></r>'],
+    ['a value closed by the other quote', '<r><a v="1"/><a v=\'2"/></r>'],
+    ['no value in a laid-out sibling', '<r><a v="1"/><a v=/></r>'],
+    ['a bad attribute name where a sibling had a good one', '<r><a b="1"/><a -b="1"/></r>'],
+    ["a forbidden character after a sibling's name", '<r><a/><a\u0001/></r>'],
+    ['"]]>" in text after a reference', '<a>&amp;]]></a>'],
+    ['a control character in a comment', '<a><!-- \u0001 --></a>'],
+    ['a control character in an instruction', '<a><?p \u0001?></a>'],
+    ['a control character in CDATA', '<a><![CDATA[\u0001]]></a>'],
+    ['a control character after a long clean run', `<a>${' '.repeat(5000)}\u0002</a>`],
     ['elements nested too deep', `${'<a>'.repeat(MAX_DEPTH + 1)}${'</a>'.repeat(MAX_DEPTH + 1)}`],
   ])('%s', (_name, text) => {
     expect(() => xmlToTree(text)).toThrow(/^Not well-formed XML at line \d+, column \d+: /);

@@ -7,6 +7,13 @@
 // predefined entities and character references are decoded; a document that declares its
 // own markup (a DOCTYPE with an internal subset) is refused, so nothing is ever expanded
 // and time and memory stay linear in the length of the text.
+//
+// The pass moves through the text in runs, with the engine's own string operations
+// (`indexOf`, `startsWith`, `slice`, sticky expressions for names) rather than a loop over
+// characters in JavaScript: on an engine without a JIT such a loop alone costs several
+// times what `JSON.parse` of the tree does. Each fast path takes only what the general
+// path would read the same way; anything else (references, blanks to normalise, faults)
+// goes the general way, so trees and refusals are those of the general path.
 import type { XmlNode, XmlTree } from './records';
 
 /** Deeper nesting than any feed has; bounds the work of everything that walks a tree. */
@@ -15,12 +22,21 @@ export const MAX_DEPTH = 256;
 type Attributes = Record<string, string>;
 type Children = XmlNode[];
 
+/** The attributes of an element as the text before each value, and the names they give. */
+interface Layout {
+  prefixes: string[];
+  names: string[];
+  /** No name twice in `names`. */
+  isDistinct: boolean;
+}
+
 /** One open element: its node and the list its last child went to (siblings repeat). */
 interface Frame {
   name: string;
   node: XmlNode;
   childName: string;
   childList: Children | undefined;
+  childLayout: Layout | undefined;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -39,7 +55,19 @@ function setOwn(target: object, key: string, value: unknown): void {
   }
 }
 
+/**
+ * A name as the engine keeps property keys: objects take members under it faster than
+ * under a string sliced from the text (on Hermes, which otherwise looks the key up anew).
+ */
+const asKey = (name: string) => Object.keys({ [name]: true })[0] as string;
+
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
+
+/** A character that ends a name in a tag: a blank, "/" or ">". */
+const isNameEnd = (c: number) => c === 0x3e || c === 0x2f || isBlank(c);
+
+/** Sticky: a run of blanks, possibly empty, where `lastIndex` points. */
+const BLANKS = /[ \t\r\n]*/y;
 
 // XML names: a start character, then name characters (the surrogates of planes 1 to 14
 // stand for the characters beyond U+FFFF that names may hold).
@@ -47,25 +75,38 @@ const NAME_START_CHARS =
   ':A-Z_a-z\\u00c0-\\u00d6\\u00d8-\\u00f6\\u00f8-\\u02ff\\u0370-\\u037d\\u037f-\\u1fff\\u200c\\u200d' +
   '\\u2070-\\u218f\\u2c00-\\u2fef\\u3001-\\ud7ff\\ud800-\\udb7f\\udc00-\\udfff\\uf900-\\ufdcf\\ufdf0-\\ufffd';
 const NAME_CHARS = `${NAME_START_CHARS}\\-.0-9\\u00b7\\u0300-\\u036f\\u203f\\u2040`;
+const NAME_PATTERN = `[${NAME_START_CHARS}][${NAME_CHARS}]*`;
 /** Sticky: matches a name exactly where `lastIndex` points. */
-const NAME = new RegExp(`[${NAME_START_CHARS}][${NAME_CHARS}]*`, 'y');
+const NAME = new RegExp(NAME_PATTERN, 'y');
 
-/** A character XML allows in a document (the surrogates of decoded text included). */
-const isLegalChar = (c: number) =>
-  c >= 0x20 ? c !== 0xfffe && c !== 0xffff : c === 0x09 || c === 0x0a || c === 0x0d;
+/** Sticky: a run of characters XML allows, possibly empty (it stops at the first it forbids). */
+const ALLOWED_RUN = /[\u0020-\ufffd\t\n\r]*/y;
+
+/** What plain text cannot hold as it is, besides forbidden characters and references: "]]>". */
+const TEXT_STOPS = [']'];
+/** What a plain value cannot hold, besides those: markup, blanks to normalise. */
+const VALUE_STOPS = ['<', '\n', '\t', '\r'];
+
+/** What attributeNameOrTagEnd reads at the end of a start tag: no name is either. */
+const TAG_END = '>';
+const TAG_CLOSED = '/>';
 
 const isLegalCodePoint = (c: number) =>
   c >= 0x20
     ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
     : c === 0x09 || c === 0x0a || c === 0x0d;
 
-/** What makes a value more than its own text: markup, references, blanks to normalise. */
-const PLAIN_VALUE_BREAK = /[<&\u0000-\u001f\ufffe\uffff]/;
-
 const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
+
+/**
+ * Attribute names by their text from the blank before them up to "=", checked once for all
+ * documents (feeds use a few dozen); bounded, so that no stream of documents grows it.
+ */
+const attributeNames = new Map<string, string>();
+const MAX_KNOWN_NAMES = 4096;
 
 /** Converts a document; fails with a positioned error when it is not well-formed. */
 export function xmlToTree(text: string): XmlTree {
@@ -82,19 +123,92 @@ export function xmlToTree(text: string): XmlTree {
     throw error;
   }
 
-  /** Skips blanks (the test of isBlank written out: this is the hottest loop). */
   function skipBlanks(): boolean {
-    const start = i;
-    for (; i < n; i += 1) {
-      const c = s.charCodeAt(i);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x09 && c !== 0x0d) break;
+    if (!isBlank(s.charCodeAt(i))) return false;
+    i += 1;
+    if (isBlank(s.charCodeAt(i))) {
+      BLANKS.lastIndex = i;
+      BLANKS.test(s);
+      i = BLANKS.lastIndex;
     }
-    return i > start;
+    return true;
   }
 
   function take(literal: string, what: string): void {
     if (!s.startsWith(literal, i)) fail(i >= n ? `unexpected end of document, ${what}` : what);
     i += literal.length;
+  }
+
+  // Scanning for what needs a closer look, one character at a time in the engine's own
+  // search, from the current position on. Each answer holds until the position passes it,
+  // and positions only move on, so every search covers each stretch of text once.
+  let nextForbiddenAt = -1;
+
+  /** Where the next character XML forbids is at or after `from`, or the end of the text. */
+  function nextForbidden(from: number): number {
+    if (nextForbiddenAt < from) {
+      ALLOWED_RUN.lastIndex = from;
+      ALLOWED_RUN.test(s);
+      nextForbiddenAt = ALLOWED_RUN.lastIndex;
+    }
+    return nextForbiddenAt;
+  }
+
+  /** Where the first of `chars`, or a forbidden character, is at or after `from`. */
+  function nextStop(chars: readonly string[], known: number[], from: number): number {
+    // `known` keeps the last answer for each of `chars`.
+    let stop = nextForbiddenAt < from ? nextForbidden(from) : nextForbiddenAt;
+    for (let k = 0; k < chars.length; k += 1) {
+      let at = known[k] as number;
+      if (at < from) {
+        const found = s.indexOf(chars[k] as string, from);
+        at = found < 0 ? n : found;
+        known[k] = at;
+      }
+      if (at < stop) stop = at;
+    }
+    return stop;
+  }
+
+  // Where text, or a value, next holds what it cannot take as it is: a run that ends
+  // before that is checked by its end alone. References, the most frequent, apart.
+  const textStops = TEXT_STOPS.map(() => -1);
+  const valueStops = VALUE_STOPS.map(() => -1);
+  let textOtherStop = -1;
+  let valueOtherStop = -1;
+  let referenceAt = -1;
+  let textStop = -1;
+  let valueStop = -1;
+
+  function nextReference(from: number): number {
+    if (referenceAt < from) {
+      const found = s.indexOf('&', from);
+      referenceAt = found < 0 ? n : found;
+    }
+    return referenceAt;
+  }
+
+  function nextTextStop(from: number): number {
+    if (textOtherStop < from) textOtherStop = nextStop(TEXT_STOPS, textStops, from);
+    return Math.min(nextReference(from), textOtherStop);
+  }
+
+  function nextValueStop(from: number): number {
+    if (valueOtherStop < from) valueOtherStop = nextStop(VALUE_STOPS, valueStops, from);
+    return Math.min(nextReference(from), valueOtherStop);
+  }
+
+  /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */
+  function newAttributeName(eq: number): string | undefined {
+    NAME.lastIndex = i + 1;
+    if (!NAME.test(s)) return undefined;
+    const end = NAME.lastIndex;
+    BLANKS.lastIndex = end;
+    BLANKS.test(s);
+    if (BLANKS.lastIndex !== eq) return undefined;
+    const attributeName = asKey(s.slice(i + 1, end));
+    if (attributeNames.size < MAX_KNOWN_NAMES) attributeNames.set(s.slice(i, eq), attributeName);
+    return attributeName;
   }
 
   /** Reads the name at i. */
@@ -134,6 +248,15 @@ export function xmlToTree(text: string): XmlTree {
       i += 1;
       return String.fromCodePoint(code);
     }
+    // A predefined entity is a name of at most four letters: known by its text.
+    const semicolon = s.indexOf(';', i);
+    if (semicolon > i && semicolon <= i + 4) {
+      const entity = s.slice(i, semicolon);
+      if (hasOwn.call(PREDEFINED, entity)) {
+        i = semicolon + 1;
+        return PREDEFINED[entity] as string;
+      }
+    }
     const entity = name('"&" that begins no reference', start);
     if (s.charCodeAt(i) !== 0x3b) fail('malformed entity reference', start);
     i += 1;
@@ -145,83 +268,175 @@ export function xmlToTree(text: string): XmlTree {
   function attributeValue(): string {
     const quote = s.charCodeAt(i);
     if (quote !== 0x22 && quote !== 0x27) fail('attribute value must be quoted');
+    const close = s.indexOf(quote === 0x22 ? '"' : "'", i + 1);
     i += 1;
-    const end = s.indexOf(quote === 0x22 ? '"' : "'", i);
-    if (end >= 0) {
-      const raw = s.slice(i, end);
-      if (!PLAIN_VALUE_BREAK.test(raw)) {
-        i = end + 1;
-        return raw;
-      }
-    }
+    // No quote can come of a reference or a blank: the first one closes the value.
+    const end = close < 0 ? n : close;
     let value = '';
-    let from = i;
     for (;;) {
+      if (valueStop < i) valueStop = nextValueStop(i);
+      const runEnd = Math.min(valueStop, end);
+      value += s.slice(i, runEnd);
+      i = runEnd;
+      if (i === close) break;
       if (i >= n) fail('unexpected end of document inside an attribute value');
       const c = s.charCodeAt(i);
-      if (c === quote) break;
       if (c === 0x26) {
-        value += s.slice(from, i) + reference();
-        from = i;
+        value += reference();
       } else if (c === 0x3c) {
         fail('"<" in an attribute value');
-      } else if (c < 0x20) {
-        if (!isBlank(c)) fail('a character that XML forbids');
+      } else if (isBlank(c)) {
         // A line end ("\r\n", "\r" or "\n") and a tab each read as one blank.
-        value += s.slice(from, i) + ' ';
-        if (c === 0x0d && s.charCodeAt(i + 1) === 0x0a) i += 1;
-        i += 1;
-        from = i;
-      } else if (c === 0xfffe || c === 0xffff) {
-        fail('a character that XML forbids');
+        value += ' ';
+        i += c === 0x0d && s.charCodeAt(i + 1) === 0x0a ? 2 : 1;
       } else {
-        i += 1;
+        fail('a character that XML forbids');
       }
     }
-    value += s.slice(from, i);
     i += 1;
     return value;
   }
 
-  /** Reads a start tag at "<"; returns whether it closed itself ("/>"). */
-  function startTag(node: XmlNode): boolean {
+  /**
+   * Per element name, the attributes of the last such element as the text before each
+   * value (blanks, name, "=" and blanks) and the name it gives: the next one is likely
+   * laid out the same, and its attributes are then known by `startsWith` alone.
+   */
+  const layouts = new Map<string, Layout>();
+
+  /** The layout of the attributes of elements of that name. */
+  function layoutOf(elementName: string): Layout {
+    let layout = layouts.get(elementName);
+    if (!layout) {
+      layout = { prefixes: [], names: [], isDistinct: true };
+      layouts.set(elementName, layout);
+    }
+    return layout;
+  }
+
+  /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
+  function startTag(node: XmlNode, layout: Layout): boolean {
+    const { prefixes, names } = layout;
     let attributes: Attributes | undefined;
-    for (;;) {
-      const hasBlank = skipBlanks();
-      const c = s.charCodeAt(i);
-      if (c === 0x3e) {
-        i += 1;
-        break;
+    // While every attribute so far is the layout's or went into it, the names before the
+    // k-th are the layout's first k: a name of a distinct layout repeats none of them.
+    let isLaidOut = true;
+    for (let k = 0; ; k += 1) {
+      let attributeName: string | undefined;
+      const prefix = prefixes[k];
+      if (prefix !== undefined && s.startsWith(prefix, i)) {
+        attributeName = names[k] as string;
+        i += prefix.length;
+      } else {
+        attributeName = attributeNameInOneGo(layout, k);
+        if (prefixes.length <= k) isLaidOut = false;
+        if (attributeName === undefined) {
+          const read = attributeNameOrTagEnd();
+          if (read === TAG_END) break;
+          if (read === TAG_CLOSED) {
+            if (attributes) node.$ = attributes;
+            return true;
+          }
+          attributeName = read;
+          isLaidOut = false;
+        }
       }
-      if (c === 0x2f) {
-        i += 1;
-        take('>', '">" expected after "/"');
-        if (attributes) node.$ = attributes;
-        return true;
+      let quote = s.charCodeAt(i);
+      if (quote <= 0x20 && skipBlanks()) quote = s.charCodeAt(i);
+      const close =
+        quote === 0x22 ? s.indexOf('"', i + 1) : quote === 0x27 ? s.indexOf("'", i + 1) : -1;
+      if (valueStop <= i) valueStop = nextValueStop(i + 1);
+      let value: string;
+      if (close >= 0 && close < valueStop) {
+        // A value before the next stop is its own text.
+        value = s.slice(i + 1, close);
+        i = close + 1;
+      } else {
+        value = attributeValue();
       }
-      if (i >= n) fail('unexpected end of document inside a start tag');
-      if (!hasBlank) fail('a blank is needed before an attribute');
-      const attributeName = name();
-      if (s.charCodeAt(i) === 0x3d) i += 1;
-      else {
-        skipBlanks();
-        take('=', `"=" expected after attribute ${attributeName}`);
-      }
-      skipBlanks();
-      const value = attributeValue();
       if (!attributes) attributes = {};
-      else if (hasOwn.call(attributes, attributeName)) fail(`attribute ${attributeName} repeated`);
-      setOwn(attributes, attributeName, value);
+      else if (
+        !(isLaidOut && layout.isDistinct) &&
+        attributes[attributeName] !== undefined &&
+        hasOwn.call(attributes, attributeName)
+      ) {
+        fail(`attribute ${attributeName} repeated`);
+      }
+      if (attributeName === '__proto__') setOwn(attributes, attributeName, value);
+      else attributes[attributeName] = value;
     }
     if (attributes) node.$ = attributes;
     return false;
   }
 
+  /**
+   * The common case not in the layout: one blank, a name, "=" and blanks, read in one go
+   * and put in the layout as its k-th attribute; undefined, i untouched, for anything else.
+   */
+  function attributeNameInOneGo(layout: Layout, k: number): string | undefined {
+    const start = i;
+    const blank = s.charCodeAt(i);
+    const next = s.charCodeAt(i + 1);
+    if (!(blank === 0x20 || isBlank(blank)) || next <= 0x20 || next === 0x2f || next === 0x3e) {
+      return undefined;
+    }
+    const eq = s.indexOf('=', i + 2);
+    const attributeName =
+      eq < 0 ? undefined : (attributeNames.get(s.slice(i, eq)) ?? newAttributeName(eq));
+    if (attributeName === undefined) return undefined;
+    i = eq + 1;
+    skipBlanks();
+    const { prefixes, names } = layout;
+    if (k <= prefixes.length) {
+      prefixes[k] = s.slice(start, i);
+      if (names[k] !== attributeName) {
+        layout.isDistinct &&= !names.includes(attributeName);
+        names[k] = attributeName;
+      }
+    }
+    return attributeName;
+  }
+
+  /** Reads the rest of a start tag up to a value's quote, or to its end (TAG_END, TAG_CLOSED). */
+  function attributeNameOrTagEnd(): string {
+    // The end of the tag in its usual forms first, read as the general path would.
+    const c = s.charCodeAt(i);
+    if (c === 0x3e) {
+      i += 1;
+      return TAG_END;
+    }
+    const closeAt = c === 0x2f ? i + 1 : c === 0x20 && s.charCodeAt(i + 1) === 0x2f ? i + 2 : -1;
+    if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
+      i = closeAt + 1;
+      return TAG_CLOSED;
+    }
+    const hasBlank = skipBlanks();
+    const after = s.charCodeAt(i);
+    if (after === 0x3e) {
+      i += 1;
+      return TAG_END;
+    }
+    if (after === 0x2f) {
+      i += 1;
+      take('>', '">" expected after "/"');
+      return TAG_CLOSED;
+    }
+    if (i >= n) fail('unexpected end of document inside a start tag');
+    if (!hasBlank) fail('a blank is needed before an attribute');
+    const attributeName = name();
+    if (s.charCodeAt(i) === 0x3d) i += 1;
+    else {
+      skipBlanks();
+      take('=', `"=" expected after attribute ${attributeName}`);
+    }
+    skipBlanks();
+    return attributeName;
+  }
+
   /** Checks the characters of [from, to): comments, instructions, CDATA sections. */
   function checkChars(from: number, to: number): void {
-    for (let k = from; k < to; k += 1) {
-      if (!isLegalChar(s.charCodeAt(k))) fail('a character that XML forbids', k);
-    }
+    const at = nextForbidden(from);
+    if (at < to) fail('a character that XML forbids', at);
   }
 
   function comment(): void {
@@ -295,42 +510,65 @@ export function xmlToTree(text: string): XmlTree {
     }
   }
 
-  /** Character data inside an element: checked, not kept. */
+  /** Character data inside an element, up to the next "<": checked, not kept. */
   function content(): void {
-    while (i < n) {
-      const c = s.charCodeAt(i);
-      if (c === 0x3c) return;
-      if (c === 0x26) {
-        reference();
-        continue;
+    const markup = s.indexOf('<', i);
+    const end = markup < 0 ? n : markup;
+    for (;;) {
+      if (textStop < i) textStop = nextTextStop(i);
+      if (textStop >= end) {
+        i = end;
+        return;
       }
-      if (c === 0x5d && s.startsWith(']]>', i)) fail('"]]>" in text');
-      if (!isLegalChar(c)) fail('a character that XML forbids');
-      i += 1;
+      i = textStop;
+      const c = s.charCodeAt(i);
+      if (c === 0x26) reference();
+      else if (c !== 0x5d) fail('a character that XML forbids');
+      else if (s.startsWith(']]>', i)) fail('"]]>" in text');
+      else i += 1;
     }
+  }
+
+  /** Opens an element whose content follows: its frame on top of the stack. */
+  function open(stack: Frame[], elementName: string, node: XmlNode): Frame {
+    if (stack.length >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels`);
+    const frame: Frame = {
+      name: elementName,
+      node,
+      childName: '',
+      childList: undefined,
+      childLayout: undefined,
+    };
+    stack.push(frame);
+    return frame;
   }
 
   function element(): { name: string; node: XmlNode } {
     i += 1;
     const rootName = name();
     const root: XmlNode = {};
-    if (startTag(root)) return { name: rootName, node: root };
-    const stack: Frame[] = [{ name: rootName, node: root, childName: '', childList: undefined }];
-    let top = stack[0] as Frame;
+    if (startTag(root, layoutOf(rootName))) return { name: rootName, node: root };
+    const stack: Frame[] = [];
+    let top = open(stack, rootName, root);
     for (;;) {
       content();
       if (i >= n) fail(`unexpected end of document, </${top.name}> expected`);
       const next = s.charCodeAt(i + 1);
       if (next === 0x2f) {
-        const start = i;
-        i += 2;
-        const closing = name();
-        if (closing !== top.name) {
-          fail(`</${closing}> found where </${top.name}> was expected`, start);
+        const afterName = i + 2 + top.name.length;
+        if (s.startsWith(top.name, i + 2) && s.charCodeAt(afterName) === 0x3e) {
+          i = afterName + 1;
+        } else {
+          const start = i;
+          i += 2;
+          const closing = name();
+          if (closing !== top.name) {
+            fail(`</${closing}> found where </${top.name}> was expected`, start);
+          }
+          skipBlanks();
+          if (s.charCodeAt(i) !== 0x3e) fail(`">" expected to close </${closing}>`);
+          i += 1;
         }
-        skipBlanks();
-        if (s.charCodeAt(i) !== 0x3e) fail(`">" expected to close </${closing}>`);
-        i += 1;
         stack.pop();
         if (stack.length === 0) return { name: rootName, node: root };
         top = stack[stack.length - 1] as Frame;
@@ -342,12 +580,29 @@ export function xmlToTree(text: string): XmlTree {
         instruction();
       } else {
         i += 1;
-        const childName = name();
-        const child: XmlNode = {};
-        const isClosed = startTag(child);
-        if (top.childName === childName && top.childList) {
-          top.childList.push(child);
+        // Most often the name of the sibling before, then known without reading it.
+        const sibling = top.childName;
+        let childName: string;
+        if (
+          sibling !== '' &&
+          s.startsWith(sibling, i) &&
+          isNameEnd(s.charCodeAt(i + sibling.length))
+        ) {
+          childName = sibling;
+          i += sibling.length;
         } else {
+          childName = name();
+        }
+        const child: XmlNode = {};
+        if (top.childName === childName && top.childList && top.childLayout) {
+          const isClosed = startTag(child, top.childLayout);
+          top.childList.push(child);
+          if (!isClosed) top = open(stack, childName, child);
+          continue;
+        }
+        const layout = layoutOf(childName);
+        const isClosed = startTag(child, layout);
+        {
           let list = hasOwn.call(top.node, childName)
             ? (top.node[childName] as Children)
             : undefined;
@@ -358,12 +613,9 @@ export function xmlToTree(text: string): XmlTree {
           list.push(child);
           top.childName = childName;
           top.childList = list;
+          top.childLayout = layout;
         }
-        if (!isClosed) {
-          if (stack.length >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels`);
-          top = { name: childName, node: child, childName: '', childList: undefined };
-          stack.push(top);
-        }
+        if (!isClosed) top = open(stack, childName, child);
       }
     }
   }

@@ -13,7 +13,7 @@ import {
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
-import { advance, settle } from '@/testing/timers';
+import { advance, settle, untilRequested } from '@/testing/timers';
 
 import CompetitionScreen from './CompetitionScreen';
 
@@ -127,6 +127,24 @@ it('a new current matchday reaches the pages one reload later and the rankings n
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=1',
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=4',
   ]);
+});
+
+it('ticks a full period after the pages first asked, however long the matchday list took', async () => {
+  currentList = { body: jornadasXml('7', ['6', '7', '8', '9']), type: 'text/xml', delayMs: 200 };
+  renderScreen('Competition', CompetitionScreen, PARAMS);
+  await untilRequested(server, 1);
+  expect(since(0)).toEqual(['jornadas.aspx?g=1&gr=4&tp=0']);
+  // The phone's clock moves 30 seconds while the matchday list is under way; the pages are
+  // created with its answer and ask for their feeds then.
+  await advance(30_000, server);
+  expect(pageReloads(0)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
+
+  // Their records, cached from that request on, have expired at the tick: both reach the
+  // server. (The clock moves in two steps, so that a tick at 60 s would read the cache then.)
+  const mark = server.requests.length;
+  await advance(30_000, server);
+  await advance(30_000, server);
+  expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 });
 
 it('a pull 20 seconds after a tick reloads at once; the next tick comes 60 seconds after it', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -75,12 +75,18 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
     timer.start();
   }
 
-  // When shown: the matchday list once, and the timer, which runs (also under other
-  // screens) until the screen closes.
-  useLoadOnce(() => {
-    startTimerRefresh();
-    return updateDataSource();
+  // When shown: the matchday list once.
+  useLoadOnce(updateDataSource);
+
+  // Then the timer, which runs (also under other screens) until the screen closes. It starts
+  // once the pages, created with the first answer, have sent their first requests: each tick
+  // then comes a full period after them, so the records those requests cached have expired.
+  const startTimerOnce = useEffectEvent(() => {
+    if (!timer.isRunning()) startTimerRefresh();
   });
+  useEffect(() => {
+    if (loaded) startTimerOnce();
+  }, [loaded]);
 
   /** A pull: the next tick comes a full period after it. */
   function onRefresh() {

@@ -54,3 +54,12 @@ export async function advance(ms: number, server: Watched): Promise<void> {
   });
   await settle(server);
 }
+
+/** Waits real time until `count` requests have reached the server, the clock standing still. */
+export async function untilRequested(server: Required<Watched>, count: number): Promise<void> {
+  for (let round = 0; round < 1000 && server.requests.length < count; round += 1) {
+    await act(async () => {
+      await realDelay(5);
+    });
+  }
+}

@@ -7,11 +7,11 @@ import type { RankingAnswer } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors } from '@/shell/theme';
+import { useFeed } from '@/shell/useFeed';
 
 import BlankPanel from './BlankPanel';
 import RankingTable from './RankingTable';
 import { rankingTablesOf } from './rankingTables';
-import { useTabFeed } from './useTabFeed';
 
 type Rankings = NonNullable<RankingAnswer['RANKING']>;
 
@@ -31,7 +31,7 @@ function MatchRanking({ matchid }: Props) {
     loaded,
     error,
     updateDataSource,
-  } = useTabFeed(async () => rankingsOf(await DataService.getRanking(matchid)));
+  } = useFeed(async () => rankingsOf(await DataService.getRanking(matchid)));
 
   /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {

@@ -3,11 +3,11 @@ import { listOf, requiredRoot } from '@/data/readers';
 import type { EstadisticasEquipoFeed } from '@/data/records';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
+import { useFeed } from '@/shell/useFeed';
 
 import PlayerStatsTable from './PlayerStatsTable';
 import { matchStatRow } from './tableCells';
 import TabMessage from './TabMessage';
-import { useTabFeed } from './useTabFeed';
 
 export const NO_CONNECTION = 'No se ha podido establecer comunicación';
 
@@ -32,7 +32,7 @@ export default function MatchStatsTable({ matchid, teamid, teamname }: Props) {
     loaded,
     error,
     updateDataSource,
-  } = useTabFeed(async () => playersOf(await DataService.getMatchStatsXML(matchid, teamid)));
+  } = useFeed(async () => playersOf(await DataService.getMatchStatsXML(matchid, teamid)));
 
   /** The one load, when the table is first shown. */
   function getMatchStatsXML() {

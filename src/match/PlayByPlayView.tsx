@@ -5,10 +5,10 @@ import { objectOf, requiredList, rootOf } from '@/data/readers';
 import type { KeyFactsAnswer, PbpLine } from '@/data/records';
 import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
+import { useFeed } from '@/shell/useFeed';
 
 import PlayByPlayList from './PlayByPlayList';
 import TabMessage from './TabMessage';
-import { useTabFeed } from './useTabFeed';
 
 export const DATA_ERROR = 'Error accediendo a datos';
 
@@ -29,7 +29,7 @@ function PlayByPlayView({ matchid }: Props) {
     loaded,
     error,
     updateDataSource,
-  } = useTabFeed(async () => linesOf(await DataService.getKeyFacts(matchid)));
+  } = useFeed(async () => linesOf(await DataService.getKeyFacts(matchid)));
 
   /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {

@@ -8,11 +8,11 @@ import { useLoadAndRepeat } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { colors } from '@/shell/theme';
 import { useColumnWidth } from '@/shell/useColumnWidth';
+import { useFeed } from '@/shell/useFeed';
 
 import BlankPanel from './BlankPanel';
 import { STAT_CHARTS } from './pieCharts';
 import StatPieChart from './StatPieChart';
-import { useTabFeed } from './useTabFeed';
 
 /** The `TEAM` list of the answer's `TEAMSTATS`; an answer without it fails. */
 export function teamStatsOf(answer: TeamStatsAnswer): TeamStatsEntry[] {
@@ -31,7 +31,7 @@ function TeamStatsCharts({ matchid }: Props) {
     loaded,
     error,
     updateDataSource,
-  } = useTabFeed(async () => teamStatsOf(await DataService.getTeamStats(matchid)));
+  } = useFeed(async () => teamStatsOf(await DataService.getTeamStats(matchid)));
 
   /** The first load; the timer then reloads every 60 seconds until the tab closes. */
   function loadState() {

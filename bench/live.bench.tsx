@@ -8,9 +8,9 @@ import { ScrollView, View } from 'react-native';
 import { type GamesSection, idText, inPlayGames } from '@/data/readers';
 import type { LiveGame } from '@/data/records';
 import CompetitionGamesList from '@/live/CompetitionGamesList';
-import { competitionGameKey, liveGameKey } from '@/live/listFeed';
 import LiveGameRow from '@/live/LiveGameRow';
 import LiveGamesList from '@/live/LiveGamesList';
+import { competitionGameKey, liveGameKey } from '@/live/liveLists';
 import LiveMatchCard from '@/results/LiveMatchCard';
 import AppIcon from '@/shell/AppIcon';
 import CompetitionHeader from '@/shell/CompetitionHeader';
@@ -90,6 +90,8 @@ type Pages = (dataSource: GamesSection[]) => ReactElement;
 const virtualised: Pages = (dataSource) => (
   <View>
     <LiveGamesList
+      testID="live-in-play"
+      hasBanner
       navigation={navigation}
       refresh={noop}
       liveMatches={inPlayGames(dataSource.map((section) => ({ GAMES: section.data })))}

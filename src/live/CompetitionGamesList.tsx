@@ -6,7 +6,7 @@ import type { LiveGame } from '@/data/records';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 
-import { competitionGameKey } from './listFeed';
+import { competitionGameKey } from './liveLists';
 import { type LiveListProps, useLiveListFrame } from './useLiveListFrame';
 
 interface Props extends LiveListProps {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 
-import { NO_CONNECTION_TEXT } from '@/results/TeamsList';
+import { NO_CONNECTION_TEXT } from '@/shell/labels';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { advance, settle } from '@/testing/timers';

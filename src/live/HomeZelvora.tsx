@@ -58,6 +58,8 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
           {isLive && (
             <LiveGamesList
               key="live"
+              testID="live-in-play"
+              hasBanner
               navigation={navigation}
               refresh={() => onChildRefresh('live')}
               liveMatches={liveMatches}

@@ -4,25 +4,28 @@ import type { LiveGame } from '@/data/records';
 import CompetitionHeader from '@/shell/CompetitionHeader';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 
-import { liveGameKey } from './listFeed';
+import { liveGameKey } from './liveLists';
 import { type LiveListProps, useLiveListFrame } from './useLiveListFrame';
 
 interface Props extends LiveListProps {
   liveMatches: LiveGame[];
+  /** The list's own "En juego" banner, scrolling with it; none under a screen's fixed one. */
+  hasBanner?: boolean;
+  testID: string;
 }
 
-/** The "En juego" page: its banner, then every game in play, in the order given. */
-export default function LiveGamesList({ liveMatches, loaded, ...list }: Props) {
+/** Every game in play, in the order given, under its banner when it has one. */
+export default function LiveGamesList({ liveMatches, loaded, hasBanner, testID, ...list }: Props) {
   const { renderMatchItem, frame } = useLiveListFrame(list);
 
   if (!loaded) return <LoadingOverlay />;
   return (
     <FlatList
-      testID="live-in-play"
+      testID={testID}
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
-      ListHeaderComponent={<CompetitionHeader title="En juego" />}
+      ListHeaderComponent={hasBanner ? <CompetitionHeader title="En juego" /> : undefined}
       {...frame}
     />
   );

@@ -7,8 +7,8 @@ import PullToRefresh from '@/shell/PullToRefresh';
 import { colors } from '@/shell/theme';
 import { useColumnWidth } from '@/shell/useColumnWidth';
 
-import { LIST_WINDOW_SIZE } from './listFeed';
 import LiveGameRow from './LiveGameRow';
+import { LIST_WINDOW_SIZE } from './liveLists';
 
 /** The inputs every live list takes besides its rows. */
 export interface LiveListProps {

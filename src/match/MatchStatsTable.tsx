@@ -1,6 +1,7 @@
 import { DataService } from '@/data/DataService';
 import { listOf, requiredRoot } from '@/data/readers';
 import type { EstadisticasEquipoFeed } from '@/data/records';
+import { NO_CONNECTION_TEXT } from '@/shell/labels';
 import { useLoadOnce } from '@/shell/lifecycle';
 import LoadingOverlay from '@/shell/LoadingOverlay';
 import { useFeed } from '@/shell/useFeed';
@@ -8,8 +9,6 @@ import { useFeed } from '@/shell/useFeed';
 import PlayerStatsTable from './PlayerStatsTable';
 import { matchStatRow } from './tableCells';
 import TabMessage from './TabMessage';
-
-export const NO_CONNECTION = 'No se ha podido establecer comunicación';
 
 /**
  * The `EstadisticaJugador` list of an answer (none when the root has no players);
@@ -42,6 +41,6 @@ export default function MatchStatsTable({ matchid, teamid, teamname }: Props) {
   useLoadOnce(getMatchStatsXML);
 
   if (!loaded) return <LoadingOverlay />;
-  if (error) return <TabMessage text={NO_CONNECTION} />;
+  if (error) return <TabMessage text={NO_CONNECTION_TEXT} />;
   return <PlayerStatsTable teamName={teamname} rows={stats.map(matchStatRow)} />;
 }

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Equipo, Id } from '@/data/records';
-import { teamLogoLabel } from '@/shell/labels';
+import { NO_CONNECTION_TEXT, teamLogoLabel } from '@/shell/labels';
 import { useLoadOnce } from '@/shell/lifecycle';
 import { colors, fonts } from '@/shell/theme';
 import { useFeed } from '@/shell/useFeed';
@@ -12,7 +12,6 @@ import { uniqueKeys } from './listKeys';
 import { attributeText, teamsOf } from './resultsFeeds';
 
 export const LOADING_TEXT = 'Cargando...';
-export const NO_CONNECTION_TEXT = 'No se ha podido establecer comunicación';
 
 interface Props {
   comptid: Id | false;

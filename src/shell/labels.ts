@@ -1,4 +1,7 @@
-// Spoken labels shared by several screens.
+// Texts and spoken labels shared by several screens.
+
+/** A failed load, where a screen says so in words. */
+export const NO_CONNECTION_TEXT = 'No se ha podido establecer comunicación';
 
 /** What a screen reader says for a team's logo. */
 export function teamLogoLabel(name: string | undefined): string {

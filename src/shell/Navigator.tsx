@@ -23,8 +23,8 @@ import ListScore from '@/results/ListScore';
 import ListTeams from '@/results/ListTeams';
 
 import AppColumn from './AppColumn';
-import BackButton from './BackButton';
 import DrawerMenu from './DrawerMenu';
+import HeaderButton from './HeaderButton';
 import HeaderLogo from './HeaderLogo';
 import HomeMenu from './HomeMenu';
 import MenuButton from './MenuButton';
@@ -34,35 +34,41 @@ import { colors, fonts } from './theme';
 
 interface RouteEntry {
   name: RouteName;
-  component: ComponentType<object>;
   title: string;
   /** The two home screens open the drawer from their header; every other route goes back. */
   hasMenuButton: boolean;
 }
 
-/** One route of the table; the screen is typed against its own route's parameters. */
-function route<R extends RouteName>(
-  name: R,
-  component: ComponentType<ScreenProps<R>>,
-  title: string,
-  hasMenuButton = false,
-): RouteEntry {
-  // The stack hands every screen the navigation and route props of its own route.
-  return { name, component: component as ComponentType<object>, title, hasMenuButton };
+/** The screen of each route, typed against its own route's parameters. */
+const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  HomeMenu,
+  HomeZelvora,
+  ListTeams,
+  ListResults,
+  ListScore,
+  Match: MatchRoute,
+  Competition: CompetitionScreen,
+  Fases,
+  HomeZelvoraCompt,
+  HomeLive,
+};
+
+function route(name: RouteName, title: string, hasMenuButton = false): RouteEntry {
+  return { name, title, hasMenuButton };
 }
 
 /** The routes of the stack, in order; the first is the one the stack opens on. */
 export const routeTable: readonly RouteEntry[] = [
-  route('HomeMenu', HomeMenu, 'Zelvora', true),
-  route('HomeZelvora', HomeZelvora, 'Zelvora', true),
-  route('ListTeams', ListTeams, 'Equipos'),
-  route('ListResults', ListResults, 'Resultados'),
-  route('ListScore', ListScore, 'Clasificacion'),
-  route('Match', MatchRoute, 'Partido'),
-  route('Competition', CompetitionScreen, 'Competicion'),
-  route('Fases', Fases, 'Fases'),
-  route('HomeZelvoraCompt', HomeZelvoraCompt, 'Competición'),
-  route('HomeLive', HomeLive, 'En juego'),
+  route('HomeMenu', 'Zelvora', true),
+  route('HomeZelvora', 'Zelvora', true),
+  route('ListTeams', 'Equipos'),
+  route('ListResults', 'Resultados'),
+  route('ListScore', 'Clasificacion'),
+  route('Match', 'Partido'),
+  route('Competition', 'Competicion'),
+  route('Fases', 'Fases'),
+  route('HomeZelvoraCompt', 'Competición'),
+  route('HomeLive', 'En juego'),
 ];
 
 const renderMenuButton = () => <MenuButton />;
@@ -97,7 +103,15 @@ const headerOptions: NativeStackNavigationOptions = {
 function stackOptions({ navigation }: { navigation: { goBack: () => void } }) {
   if (Platform.OS !== 'web') return headerOptions;
   const headerLeft: NativeStackNavigationOptions['headerLeft'] = ({ canGoBack }) =>
-    canGoBack ? <BackButton onPress={navigation.goBack} /> : undefined;
+    canGoBack ? (
+      <HeaderButton
+        icon="arrow-back"
+        size={24}
+        label="Volver"
+        inset={14}
+        onPress={navigation.goBack}
+      />
+    ) : undefined;
   return { ...headerOptions, headerLeft, header: renderWebHeader };
 }
 
@@ -123,6 +137,11 @@ const screenLayout = ({ children }: { children: ReactNode }) =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** One route's screen in the stack; the stack hands it its own route's props. */
+function screenOf<R extends RouteName>(name: R, options: NativeStackNavigationOptions) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} options={options} />;
+}
+
 function CompetitionsScreenStack() {
   return (
     <Stack.Navigator
@@ -130,14 +149,7 @@ function CompetitionsScreenStack() {
       screenOptions={stackOptions}
       screenLayout={screenLayout}
     >
-      {routeTable.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          options={routeOptions(entry)}
-        />
-      ))}
+      {routeTable.map((entry) => screenOf(entry.name, routeOptions(entry)))}
     </Stack.Navigator>
   );
 }

@@ -12,9 +12,9 @@ import LiveGameRow from '@/live/LiveGameRow';
 import LiveGamesList from '@/live/LiveGamesList';
 import { competitionGameKey, liveGameKey } from '@/live/liveLists';
 import LiveMatchCard from '@/results/LiveMatchCard';
-import AppIcon from '@/shell/AppIcon';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import type { StackNavigation } from '@/shell/navigationTypes';
+import AppIcon from '@/ui/AppIcon';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import type { StackNavigation } from '@/ui/navigationTypes';
 
 const GAMES = 300;
 const COMPETITIONS = 6;

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { readJornadas } from '@/results/matchdayIndex';
-import type { ReloadHandle } from '@/results/reloadHandle';
 import StandingsTable from '@/results/StandingsTable';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import { useLoadOnce, useRepeatingTimer } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
-import Pager, { type PagerHandle } from '@/shell/Pager';
-import PullToRefresh from '@/shell/PullToRefresh';
-import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
-import { colors } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import { useLoadOnce, useRepeatingTimer } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import Pager, { type PagerHandle } from '@/ui/Pager';
+import PullToRefresh from '@/ui/PullToRefresh';
+import type { ReloadHandle } from '@/ui/reloadHandle';
+import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
+import { colors } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';

@@ -1,17 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { idText } from '@/data/readers';
+import { attributeText, idText } from '@/data/readers';
 import type { FaseGrupo } from '@/data/records';
-import { uniqueKeys } from '@/results/listKeys';
-import { attributeText } from '@/results/resultsFeeds';
-import AppIcon from '@/shell/AppIcon';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
-import { colors, fonts } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import AppIcon from '@/ui/AppIcon';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { uniqueKeys } from '@/ui/listKeys';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { colors, fonts } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
 import { fasesOf, passedParam } from './competitionFeeds';
 

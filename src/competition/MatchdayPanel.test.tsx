@@ -3,7 +3,6 @@ import { type ComponentType, createRef } from 'react';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
-import type { ReloadHandle } from '@/results/reloadHandle';
 import {
   badAnswers,
   type GameFixture,
@@ -17,6 +16,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderWithNavigation } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
+import type { ReloadHandle } from '@/ui/reloadHandle';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import type { MatchdayPanelProps } from './MatchdayPanel';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
-import type { ReloadHandle } from '@/results/reloadHandle';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts, keepBlanks } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadOnce } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import type { ReloadHandle } from '@/ui/reloadHandle';
+import { colors, fonts, keepBlanks } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
 import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
 

@@ -1,16 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { idText } from '@/data/readers';
+import { attributeText, idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
-import { uniqueKeys } from '@/results/listKeys';
-import { attributeText } from '@/results/resultsFeeds';
-import { teamLogoLabel } from '@/shell/labels';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors, fonts, keepBlanks } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { teamLogoLabel } from '@/ui/labels';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { uniqueKeys } from '@/ui/listKeys';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { colors, fonts, keepBlanks } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
 import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
 

@@ -39,6 +39,11 @@ export function idText(id: unknown): string {
   return '';
 }
 
+/** An attribute shown as text: texts as they are, anything else as nothing. */
+export function attributeText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Two ids designate the same thing when their texts are equal. */
 export function sameId(a: unknown, b: unknown): boolean {
   return idText(a) === idText(b);

@@ -3,8 +3,8 @@ import { SectionList, type SectionListData } from 'react-native';
 
 import { type GamesSection, idText } from '@/data/readers';
 import type { LiveGame } from '@/data/records';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import LoadingOverlay from '@/shell/LoadingOverlay';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import LoadingOverlay from '@/ui/LoadingOverlay';
 
 import { competitionGameKey } from './liveLists';
 import { type LiveListProps, useLiveListFrame } from './useLiveListFrame';

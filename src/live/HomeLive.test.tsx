@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 
-import { NO_CONNECTION_TEXT } from '@/shell/labels';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { advance, settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
 import {

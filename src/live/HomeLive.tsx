@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { inPlayGames, readCompetitions } from '@/data/readers';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import { NO_CONNECTION_TEXT } from '@/shell/labels';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import type { ScreenProps } from '@/shell/navigationTypes';
-import Pager from '@/shell/Pager';
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { ScreenProps } from '@/ui/navigationTypes';
+import Pager from '@/ui/Pager';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
 import LiveGamesList from './LiveGamesList';
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { inPlayGames, readCompetitions, sectionsOf } from '@/data/readers';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import type { ScreenProps } from '@/shell/navigationTypes';
-import Pager, { type PagerHandle } from '@/shell/Pager';
-import SegmentedBar from '@/shell/SegmentedBar';
-import { colors } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { ScreenProps } from '@/ui/navigationTypes';
+import Pager, { type PagerHandle } from '@/ui/Pager';
+import SegmentedBar from '@/ui/SegmentedBar';
+import { colors } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
 import LiveGamesList from './LiveGamesList';

@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
-import type { RouteParams } from '@/shell/navigationTypes';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
+import type { RouteParams } from '@/ui/navigationTypes';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
 import {

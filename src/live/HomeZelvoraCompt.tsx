@@ -11,12 +11,12 @@ import {
   sectionsOf,
 } from '@/data/readers';
 import type { LiveGame, OverviewAnswer, OverviewCompetition } from '@/data/records';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
-import Pager from '@/shell/Pager';
-import { colors } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import Pager from '@/ui/Pager';
+import { colors } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
 

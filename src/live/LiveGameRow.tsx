@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { LiveGame } from '@/data/records';
 import GameCardTouchable from '@/results/GameCardTouchable';
 import LiveMatchCard from '@/results/LiveMatchCard';
-import type { StackNavigation } from '@/shell/navigationTypes';
+import type { StackNavigation } from '@/ui/navigationTypes';
 
 interface Props {
   match: LiveGame;

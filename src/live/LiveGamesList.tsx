@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
-import CompetitionHeader from '@/shell/CompetitionHeader';
-import LoadingOverlay from '@/shell/LoadingOverlay';
+import CompetitionHeader from '@/ui/CompetitionHeader';
+import LoadingOverlay from '@/ui/LoadingOverlay';
 
 import { liveGameKey } from './liveLists';
 import { type LiveListProps, useLiveListFrame } from './useLiveListFrame';

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import PullToRefresh from '@/shell/PullToRefresh';
-import { colors } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import PullToRefresh from '@/ui/PullToRefresh';
+import { colors } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 import LiveGameRow from './LiveGameRow';
 import { LIST_WINDOW_SIZE } from './liveLists';

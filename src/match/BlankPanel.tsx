@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 interface Props {
   text?: string;

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
-import AppIcon from '@/shell/AppIcon';
-import PullToRefresh from '@/shell/PullToRefresh';
-import { colors, fonts } from '@/shell/theme';
+import AppIcon from '@/ui/AppIcon';
+import PullToRefresh from '@/ui/PullToRefresh';
+import { colors, fonts } from '@/ui/theme';
 
 import KeyFactsTable from './KeyFactsTable';
 import MatchHeader from './MatchHeader';

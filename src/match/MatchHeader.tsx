@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { type HeaderShape, headerShape, headerValues, scoreLine } from './headerValues';
 import { isZelvora } from './matchLayout';

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { listOf, requiredRoot } from '@/data/readers';
 import type { RankingAnswer } from '@/data/records';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { colors } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
 import BlankPanel from './BlankPanel';
 import RankingTable from './RankingTable';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { DataService } from '@/data/DataService';
 import { gameId, idText, objectOf, readCompetitions, sameId } from '@/data/readers';
 import type { GameRecord, LiveGame } from '@/data/records';
-import { useLoadOnce, useShownFlag } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
+import { useLoadOnce, useShownFlag } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 
 import MatchScreen from './MatchScreen';
 

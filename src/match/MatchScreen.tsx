@@ -3,9 +3,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { DataService } from '@/data/DataService';
 import { isPartido, objectOf } from '@/data/readers';
 import type { GameRecord, KeyFactsAnswer } from '@/data/records';
-import { useRepeatingTimer } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { useFeed } from '@/shell/useFeed';
+import { useRepeatingTimer } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { useFeed } from '@/ui/useFeed';
 
 import BlankPanel from './BlankPanel';
 import LiveLayout from './LiveLayout';

@@ -1,10 +1,10 @@
 import { DataService } from '@/data/DataService';
 import { listOf, requiredRoot } from '@/data/readers';
 import type { EstadisticasEquipoFeed } from '@/data/records';
-import { NO_CONNECTION_TEXT } from '@/shell/labels';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { useFeed } from '@/shell/useFeed';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
+import { useLoadOnce } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { useFeed } from '@/ui/useFeed';
 
 import PlayerStatsTable from './PlayerStatsTable';
 import { matchStatRow } from './tableCells';

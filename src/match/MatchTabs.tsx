@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Pager, { type PagerHandle } from '@/shell/Pager';
-import SegmentedBar, { type SegmentedBarHandle } from '@/shell/SegmentedBar';
-import { colors } from '@/shell/theme';
+import Pager, { type PagerHandle } from '@/ui/Pager';
+import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
+import { colors } from '@/ui/theme';
 
 interface Props {
   buttons: string[];

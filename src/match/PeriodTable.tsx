@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import type { PeriodTableData } from './periodColumns';
 import TeamLogo from './TeamLogo';

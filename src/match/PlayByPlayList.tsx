@@ -3,8 +3,8 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react
 
 import { idText } from '@/data/readers';
 import type { PbpLine } from '@/data/records';
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 import { figureText } from './periodColumns';
 

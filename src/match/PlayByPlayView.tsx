@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { DataService } from '@/data/DataService';
 import { objectOf, requiredList, rootOf } from '@/data/readers';
 import type { KeyFactsAnswer, PbpLine } from '@/data/records';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { useFeed } from '@/ui/useFeed';
 
 import PlayByPlayList from './PlayByPlayList';
 import TabMessage from './TabMessage';

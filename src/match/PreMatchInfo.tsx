@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayText, timeText } from '@/data/dates';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { isZelvora, startTimeOf } from './matchLayout';
 import { NOT_AVAILABLE_PLACE, placeText } from './preMatch';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/ui/theme';
 
 import MatchHeader from './MatchHeader';
 import PreMatchInfo from './PreMatchInfo';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RankingPlayer } from '@/data/records';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { figureText } from './periodColumns';
 import { rankingRowKey, type RankingTableProps } from './rankingTables';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { Partido } from '@/data/records';
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import MatchHeader from './MatchHeader';
 import MatchStatsTable from './MatchStatsTable';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { teamLogoLabel } from '@/shell/labels';
+import { teamLogoLabel } from '@/ui/labels';
 
 interface Props {
   teamid: string;

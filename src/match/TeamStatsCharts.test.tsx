@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { colors } from '@/shell/theme';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
 import { advance, settle } from '@/testing/timers';
+import { colors } from '@/ui/theme';
 
 import { MATCH_ID, TEAM_STATS_PATH, teamStatsAnswer } from './__fixtures__/games';
 import TeamStatsCharts from './TeamStatsCharts';

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { requiredList, rootOf } from '@/data/readers';
 import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
-import { useLoadAndRepeat } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { colors } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
 import BlankPanel from './BlankPanel';
 import { STAT_CHARTS } from './pieCharts';

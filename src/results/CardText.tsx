@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { WEB_WORD_END } from '@/shell/theme';
+import { WEB_WORD_END } from '@/ui/theme';
 
 // The web's texts keep their blanks by default (one-line texts excepted); this lets the browser
 // drop the blank that ends a card's text, so that it takes no room and centred text stays so.

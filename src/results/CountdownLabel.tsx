@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { countdownText, toInstant } from '@/data/dates';
-import { useRepeatingTimer } from '@/shell/lifecycle';
-import { colors, fonts } from '@/shell/theme';
+import { useRepeatingTimer } from '@/ui/lifecycle';
+import { colors, fonts } from '@/ui/theme';
 
 import CardText from './CardText';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import { cardLabel, type LiveCardDisplay, type ResultCardDisplay } from './cardDisplay';
 import { useReportCardLabel } from './cardLabelReport';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { isPartido } from '@/data/readers';
 import type { GameRecord, Id } from '@/data/records';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors } from '@/shell/theme';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import { colors } from '@/ui/theme';
 
 import { touchAreaLabel } from './cardDisplay';
 import { CardLabelReport } from './cardLabelReport';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
-import { colors } from '@/shell/theme';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { colors } from '@/ui/theme';
 
 import MatchdayResultsView from './MatchdayResultsView';
 

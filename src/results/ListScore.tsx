@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { readParam, type ScreenProps } from '@/shell/navigationTypes';
-import { colors } from '@/shell/theme';
+import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { colors } from '@/ui/theme';
 
 import StandingsTable from './StandingsTable';
 

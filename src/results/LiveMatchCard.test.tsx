@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { STARTING_SOON } from '@/data/dates';
 import type { LiveGame } from '@/data/records';
-import AppIcon from '@/shell/AppIcon';
-import { colors } from '@/shell/theme';
 import { setUpFakeClock } from '@/testing/timers';
+import AppIcon from '@/ui/AppIcon';
+import { colors } from '@/ui/theme';
 
 import LiveMatchCard from './LiveMatchCard';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
-import AppIcon from '@/shell/AppIcon';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts, keepBlanks } from '@/shell/theme';
+import AppIcon from '@/ui/AppIcon';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import { colors, fonts, keepBlanks } from '@/ui/theme';
 
 import { liveCardDisplay, type LiveStrip } from './cardDisplay';
 import CardText from './CardText';

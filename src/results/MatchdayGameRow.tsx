@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { isPartido } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
-import type { StackNavigation } from '@/shell/navigationTypes';
+import type { StackNavigation } from '@/ui/navigationTypes';
 
 import GameCardTouchable from './GameCardTouchable';
 import LiveMatchCard from './LiveMatchCard';

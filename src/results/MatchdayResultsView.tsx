@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadOnce } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
 import MatchdayGameRow from './MatchdayGameRow';
 import { type KeyedGame, mergedGames } from './matchdayGames';

@@ -11,14 +11,14 @@ import {
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { useTabListKeys } from '@/shell/tabKeys';
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { uniqueKeys } from '@/ui/listKeys';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { useTabListKeys } from '@/ui/tabKeys';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
-import { uniqueKeys } from './listKeys';
 import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
 
 export const SELECTOR_ERROR_TEXT = 'error';

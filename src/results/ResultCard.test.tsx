@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { STARTING_SOON } from '@/data/dates';
 import type { Partido, PartidoAttribute } from '@/data/records';
-import { colors } from '@/shell/theme';
 import { setUpFakeClock } from '@/testing/timers';
+import { colors } from '@/ui/theme';
 
 import ResultCard from './ResultCard';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { Partido } from '@/data/records';
-import type { StackNavigation } from '@/shell/navigationTypes';
-import { colors, fonts } from '@/shell/theme';
+import type { StackNavigation } from '@/ui/navigationTypes';
+import { colors, fonts } from '@/ui/theme';
 
 import { resultCardDisplay } from './cardDisplay';
 import CardText from './CardText';

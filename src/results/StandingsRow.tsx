@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
+import { attributeText } from '@/data/readers';
 import type { StandingsEquipo } from '@/data/records';
-import { teamLogoLabel } from '@/shell/labels';
-import { colors, fonts } from '@/shell/theme';
-
-import { attributeText } from './resultsFeeds';
+import { teamLogoLabel } from '@/ui/labels';
+import { colors, fonts } from '@/ui/theme';
 
 interface Props {
   /** One `Equipo` record of the standings feed. */

@@ -6,8 +6,8 @@ import { badAnswers, clasificacionXml, jornadasXml, paths } from '@/testing/feed
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
+import type { ReloadHandle } from '@/ui/reloadHandle';
 
-import type { ReloadHandle } from './reloadHandle';
 import StandingsTable from './StandingsTable';
 
 const server = setUpTestServer({ fakeClock: true });

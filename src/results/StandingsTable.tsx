@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Id, StandingsEquipo } from '@/data/records';
-import { useLoadOnce } from '@/shell/lifecycle';
-import LoadingOverlay from '@/shell/LoadingOverlay';
-import { colors, fonts } from '@/shell/theme';
-import { useColumnWidth } from '@/shell/useColumnWidth';
-import { useFeed } from '@/shell/useFeed';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { uniqueKeys } from '@/ui/listKeys';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { ReloadHandle } from '@/ui/reloadHandle';
+import { colors, fonts } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useFeed } from '@/ui/useFeed';
 
-import { uniqueKeys } from './listKeys';
 import { readJornadas } from './matchdayIndex';
-import type { ReloadHandle } from './reloadHandle';
 import { standingsOf } from './resultsFeeds';
 import StandingsRow from './StandingsRow';
 

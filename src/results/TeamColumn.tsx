@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
-import { teamLogoLabel } from '@/shell/labels';
-import { colors, fonts } from '@/shell/theme';
+import { teamLogoLabel } from '@/ui/labels';
+import { colors, fonts } from '@/ui/theme';
 
 import CardText from './CardText';
 

@@ -1,15 +1,15 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { idText } from '@/data/readers';
+import { attributeText, idText } from '@/data/readers';
 import type { Equipo, Id } from '@/data/records';
-import { NO_CONNECTION_TEXT, teamLogoLabel } from '@/shell/labels';
-import { useLoadOnce } from '@/shell/lifecycle';
-import { colors, fonts } from '@/shell/theme';
-import { useFeed } from '@/shell/useFeed';
+import { NO_CONNECTION_TEXT, teamLogoLabel } from '@/ui/labels';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { uniqueKeys } from '@/ui/listKeys';
+import { colors, fonts } from '@/ui/theme';
+import { useFeed } from '@/ui/useFeed';
 
-import { uniqueKeys } from './listKeys';
-import { attributeText, teamsOf } from './resultsFeeds';
+import { teamsOf } from './resultsFeeds';
 
 export const LOADING_TEXT = 'Cargando...';
 

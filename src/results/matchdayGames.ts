@@ -3,8 +3,7 @@
 import { requiredRoot } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
 import { Utils } from '@/data/Utils';
-
-import { gameKeys } from './listKeys';
+import { gameKeys } from '@/ui/listKeys';
 
 /** A game with its row key. */
 export interface KeyedGame {

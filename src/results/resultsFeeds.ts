@@ -12,8 +12,3 @@ export function standingsOf(feed: unknown): StandingsEquipo[] {
 export function teamsOf(feed: unknown): Equipo[] {
   return nodesOf<Equipo>(requiredRoot(feed, 'Equipos').Equipo);
 }
-
-/** An attribute shown as text: texts as they are, anything else as nothing. */
-export function attributeText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}

@@ -13,7 +13,7 @@ import type {
   RouteParams,
   ScreenProps,
   StackNavigation,
-} from '@/shell/navigationTypes';
+} from '@/ui/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

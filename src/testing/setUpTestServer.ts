@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataService } from '@/data/DataService';
-import AppIcon from '@/shell/AppIcon';
+import AppIcon from '@/ui/AppIcon';
 
 import { startTestServer, type TestServer } from './testServer';
 import { setUpFakeClock } from './timers';

@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteParams, ScreenProps } from '@/shell/navigationTypes';
+import type { RootStackParamList, RouteParams, ScreenProps } from '@/ui/navigationTypes';
 
 import HomeLive from '../HomeLive';
 import HomeZelvora from '../HomeZelvora';

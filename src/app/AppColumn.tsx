@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
-import { useColumnWidth } from './useColumnWidth';
+import { colors } from '@/ui/theme';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 /**
  * The app's column: the whole window on a phone; on the web at most a phone's width,

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
+import { useLoadOnce } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { colors } from '@/ui/theme';
 
-import { useLoadOnce } from './lifecycle';
-import LoadingOverlay from './LoadingOverlay';
 import { drawerEntryAction, drawerMenuLines } from './menuEntries';
 import MenuLine from './MenuLine';
-import { colors } from './theme';
 import { useDrawerFocus } from './useDrawerFocus';
 import { useMenuEntries } from './useMenuEntries';
 

@@ -7,22 +7,22 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { countRequests, MENU, MENU_PATH, menuEntry } from '@/app/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
-import { countRequests, MENU, MENU_PATH, menuEntry } from './__fixtures__/menu';
 import Navigator, { routeTable } from './Navigator';
 
 // The screens of the other subsystems only show the route and parameters they were given.
-jest.mock('@/live/HomeZelvora', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeZelvoraCompt', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeLive', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/match/MatchRoute', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/competition/CompetitionScreen', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/competition/Fases', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/results/ListResults', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/results/ListScore', () => require('./__fixtures__/RouteProbe'));
-jest.mock('@/results/ListTeams', () => require('./__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeZelvora', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeZelvoraCompt', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeLive', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/match/MatchRoute', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/competition/CompetitionScreen', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/competition/Fases', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListResults', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListScore', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListTeams', () => require('@/app/__fixtures__/RouteProbe'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

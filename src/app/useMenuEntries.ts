@@ -1,7 +1,7 @@
 import { DataService } from '@/data/DataService';
+import { useFeed } from '@/ui/useFeed';
 
 import { readMenuEntries } from './menuEntries';
-import { useFeed } from './useFeed';
 
 /**
  * The entries of the menu document, shared by the home menu and the drawer; each screen decides

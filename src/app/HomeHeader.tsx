@@ -1,7 +1,8 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fonts } from '@/ui/theme';
+
 import ActiveBanner from './ActiveBanner';
-import { colors, fonts } from './theme';
 
 const background = require('../../assets/images/header-bg.png') as number;
 const serviceLogo = require('../../assets/images/zelvora-logo.png') as number;

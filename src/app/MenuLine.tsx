@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuEntry } from '@/data/records';
-
-import AppIcon from './AppIcon';
-import { colors, fonts } from './theme';
+import AppIcon from '@/ui/AppIcon';
+import { colors, fonts } from '@/ui/theme';
 
 interface Props {
   entry: MenuEntry;

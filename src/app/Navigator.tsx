@@ -21,6 +21,8 @@ import MatchRoute from '@/match/MatchRoute';
 import ListResults from '@/results/ListResults';
 import ListScore from '@/results/ListScore';
 import ListTeams from '@/results/ListTeams';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/ui/navigationTypes';
+import { colors, fonts } from '@/ui/theme';
 
 import AppColumn from './AppColumn';
 import DrawerMenu from './DrawerMenu';
@@ -29,8 +31,6 @@ import HeaderLogo from './HeaderLogo';
 import HomeMenu from './HomeMenu';
 import MenuButton from './MenuButton';
 import { STACK_ROUTE } from './menuEntries';
-import type { RootStackParamList, RouteName, ScreenProps } from './navigationTypes';
-import { colors, fonts } from './theme';
 
 interface RouteEntry {
   name: RouteName;

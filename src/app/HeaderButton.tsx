@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import AppIcon, { type IconName } from './AppIcon';
-import { colors } from './theme';
+import AppIcon, { type IconName } from '@/ui/AppIcon';
+import { colors } from '@/ui/theme';
 
 interface Props {
   icon: IconName;

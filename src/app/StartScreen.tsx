@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 const splash = require('../../assets/images/splash.png') as number;
 

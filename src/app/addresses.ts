@@ -9,8 +9,9 @@ import type {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { RouteName, RouteParams } from '@/ui/navigationTypes';
+
 import { STACK_ROUTE } from './menuEntries';
-import type { RouteName, RouteParams } from './navigationTypes';
 
 type AddressParam = Exclude<keyof RouteParams, 'matchsource'>;
 

@@ -2,14 +2,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
+import { useLoadAndRepeat } from '@/ui/lifecycle';
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import type { ScreenProps } from '@/ui/navigationTypes';
+import { colors } from '@/ui/theme';
 
 import HomeHeader from './HomeHeader';
-import { useLoadAndRepeat } from './lifecycle';
-import LoadingOverlay from './LoadingOverlay';
 import { entryAction, homeMenuLines } from './menuEntries';
 import MenuLine from './MenuLine';
-import type { ScreenProps } from './navigationTypes';
-import { colors } from './theme';
 import { useMenuEntries } from './useMenuEntries';
 
 const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;

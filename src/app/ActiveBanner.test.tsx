@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { CLOSED_ROOT, FAILED_REQUESTS } from '@/app/__fixtures__/badAnswers';
+import { BANNER_PATH, countRequests } from '@/app/__fixtures__/menu';
 import { DataService } from '@/data/DataService';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
-import { CLOSED_ROOT, FAILED_REQUESTS } from './__fixtures__/badAnswers';
-import { BANNER_PATH, countRequests } from './__fixtures__/menu';
 import ActiveBanner from './ActiveBanner';
 
 // The in-app browser is the platform's: the test only sees what it is asked to open.

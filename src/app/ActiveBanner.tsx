@@ -11,10 +11,10 @@ import {
 import { DataService } from '@/data/DataService';
 import { objectOf } from '@/data/readers';
 import type { BannerDocument } from '@/data/records';
+import { useLoadOnce } from '@/ui/lifecycle';
+import { useFeed } from '@/ui/useFeed';
 
-import { useLoadOnce } from './lifecycle';
 import { isWebAddress } from './links';
-import { useFeed } from './useFeed';
 
 interface Props {
   /** Applied to the touch area and to the picture alike. */

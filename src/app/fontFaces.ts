@@ -1,8 +1,8 @@
 // The app's two font faces, registered under the names every text style uses, and its
 // icon font, registered in the same call so that no icon appears late.
-import AppIcon from './AppIcon';
-import { fontFiles } from './fontFiles';
-import { fonts } from './theme';
+import AppIcon from '@/ui/AppIcon';
+import { fontFiles } from '@/ui/fontFiles';
+import { fonts } from '@/ui/theme';
 
 export const fontFaces = {
   [fonts.regular]: fontFiles.regular,

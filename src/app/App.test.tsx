@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { countRequests, MENU, MENU_PATH } from '@/app/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
-import { countRequests, MENU, MENU_PATH } from './__fixtures__/menu';
 import App from './App';
 import { FONT_WAIT_MS } from './fontFaces';
 

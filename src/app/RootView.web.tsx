@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 /**
  * The web's root: a plain view. The drawer's web build takes no gestures (and is locked

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 /** The phones' root: the drawer's native views need the gesture system above them. */
 export default function RootView({ children }: { children: ReactNode }) {

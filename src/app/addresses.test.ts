@@ -1,8 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { RouteName, RouteParams } from '@/ui/navigationTypes';
+
 import { addressOf, pathFromState, routeAtAddress, stateFromPath } from './addresses';
 import { STACK_ROUTE } from './menuEntries';
-import type { RouteName, RouteParams } from './navigationTypes';
 
 const LIVE_RECORD = { ID: 40084, TeamA: 'CB Sierra Alta', ScoreA: 71 };
 

@@ -4,18 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
-import {
-  catalog,
-  federationUrl,
-  type GameDetail,
-  openApp,
-  resetFederation,
-  type ScenarioName,
-  setScenario,
-} from './support';
-
-// 19:30 in Madrid, a Saturday evening with games in play.
-const NOW = '2026-12-19T18:30:00Z';
+import { type Catalog, fixClock, type GameDetail, NOW, openApp, resetFederation } from './support';
 
 /**
  * Texts whose colours the app's design fixes and which stay under WCAG AA's 4.5:1, each with
@@ -80,20 +69,6 @@ async function expectAccessible(page: Page, state: string): Promise<void> {
   // Let pictures and late answers settle, so that axe sees the finished screen.
   await page.waitForTimeout(300);
   expect(await violations(page), state).toEqual([]);
-}
-
-/** The federation's season laid out around NOW, frozen there; the page's clock from NOW. */
-async function fixClock(page: Page, scenario?: ScenarioName) {
-  await resetFederation();
-  if (scenario) await setScenario(scenario);
-  const response = await fetch(`${federationUrl}/_control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
-  });
-  expect(response.ok).toBe(true);
-  await page.clock.install({ time: new Date(NOW) });
-  return catalog();
 }
 
 const homeEntry = (page: Page, name: string) =>
@@ -209,7 +184,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await tapCard(page, game, 600);
   }
 
-  const detailOf = (found: Awaited<ReturnType<typeof catalog>>, list: 'live' | 'finished') => {
+  const detailOf = (found: Catalog, list: 'live' | 'finished') => {
     const id = found.games[list].find((candidate) => found.details[candidate]?.isInOverview);
     if (!id) throw new Error(`The catalog has no ${list} game in the overview`);
     return found.details[id]!;

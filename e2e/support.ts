@@ -23,12 +23,14 @@ export type { Fault, FaultKind } from '../federation/faults';
 export type { LogEntry as LoggedRequest } from '../federation/requestLog';
 export type { ScenarioName } from '../federation/season';
 
-async function control<T = unknown>(
+/** A call of a federation's control interface; fails loudly when it is refused. */
+export async function controlCall<T = unknown>(
+  federation: string,
   method: 'GET' | 'POST' | 'DELETE',
   route: ControlAction,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(`${federationUrl}/_control/${route}`, {
+  const response = await fetch(`${federation}/_control/${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -39,6 +41,12 @@ async function control<T = unknown>(
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;
 }
+
+const control = <T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  route: ControlAction,
+  body?: unknown,
+) => controlCall<T>(federationUrl, method, route, body);
 
 /** Default scenario, real clock, no faults, empty log. */
 export const resetFederation = () => control('POST', 'reset');
@@ -73,11 +81,12 @@ export const MINUTE = 60_000;
  * The federation's season laid out around NOW in a scenario, its clock frozen there, and the
  * page's clock starting at NOW.
  */
-export async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<void> {
+export async function fixClock(page: Page, scenario: ScenarioName = 'default'): Promise<Catalog> {
   await resetFederation();
   if (scenario !== 'default') await setScenario(scenario);
   await control('POST', 'clock', { now: NOW, frozen: true, anchor: true });
   await page.clock.install({ time: new Date(NOW) });
+  return catalog();
 }
 
 /** One minute on both clocks: the federation's games go on, the app's timers fire. */

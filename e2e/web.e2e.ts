@@ -9,7 +9,9 @@ import {
   catalog,
   clearLog,
   federationUrl,
+  fixClock,
   type GameDetail,
+  MINUTE,
   openApp,
   requestLog,
   requestsTo,
@@ -17,23 +19,6 @@ import {
   saveScreenshot,
   watchPageErrors,
 } from './support';
-
-// 19:30 in Madrid on a Saturday: games over, in play and ahead.
-const NOW = '2026-12-19T18:30:00Z';
-const MINUTE = 60_000;
-
-/** The federation's season laid out around NOW and frozen there; the page's clock from NOW. */
-async function fixClock(page: Page) {
-  await resetFederation();
-  const response = await fetch(`${federationUrl}/_control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: NOW, frozen: true, anchor: true }),
-  });
-  expect(response.ok).toBe(true);
-  await page.clock.install({ time: new Date(NOW) });
-  return catalog();
-}
 
 /** A game of the catalog's list that the live overview shows. */
 async function overviewGame(list: 'live' | 'finished' | 'future') {

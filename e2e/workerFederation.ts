@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import type { Fault, LoggedRequest } from './support';
+import type { ControlAction } from '../federation/control';
+import { controlCall, type Fault, type LoggedRequest } from './support';
 
 /** How many workers the fault matrix runs in; worker i serves on FAULT_PORT_BASE + i. */
 export const FAULT_WORKERS = 6;
@@ -90,17 +91,12 @@ export class WorkerFederation {
     while (await isListening(this.port)) await pause(50);
   }
 
-  async control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.url}/_control/${route}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(`${method} /_control/${route}: ${response.status} ${await response.text()}`);
-    }
-    const text = await response.text();
-    return (text ? JSON.parse(text) : undefined) as T;
+  control<T = unknown>(
+    method: 'GET' | 'POST' | 'DELETE',
+    route: ControlAction,
+    body?: unknown,
+  ): Promise<T> {
+    return controlCall<T>(this.url, method, route, body);
   }
 
   /** Default scenario, no faults, empty log, the season laid out around `now`, frozen there. */

@@ -1,11 +1,10 @@
-import { useState } from 'react';
-
 import { DataService } from '@/data/DataService';
 import { gameId, idText, objectOf, readCompetitions, sameId } from '@/data/readers';
 import type { GameRecord, LiveGame } from '@/data/records';
-import { useLoadOnce, useShownFlag } from '@/ui/lifecycle';
+import { useLoadOnce } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { useFeed } from '@/ui/useFeed';
 
 import MatchScreen from './MatchScreen';
 
@@ -22,21 +21,18 @@ export function findOverviewGame(answer: unknown, matchid: string): LiveGame | u
  * for it (cached like every overview), so the screen shows it as a tap on that list does.
  * Undefined while it is being looked for; null when there is none.
  */
-function useRecordOfAddress(matchid: string, given: GameRecord | undefined) {
-  const shown = useShownFlag();
+function useRecordOfAddress(
+  matchid: string,
+  given: GameRecord | undefined,
+): GameRecord | null | undefined {
   const isWanted = given === undefined && matchid !== '';
-  const [found, setFound] = useState<LiveGame | null | undefined>(isWanted ? undefined : null);
-  useLoadOnce(async () => {
-    if (!isWanted) return;
-    let game: LiveGame | undefined;
-    try {
-      game = findOverviewGame(await DataService.getOverview(), matchid);
-    } catch {
-      game = undefined;
-    }
-    if (shown.current) setFound(game ?? null);
-  });
-  return given ?? found;
+  const { data, loaded, updateDataSource } = useFeed(async () =>
+    findOverviewGame(await DataService.getOverview(), matchid),
+  );
+  useLoadOnce(() => (isWanted ? updateDataSource() : undefined));
+  if (!isWanted) return given ?? null;
+  // A failed or fruitless look-up: no record.
+  return loaded ? (data ?? null) : undefined;
 }
 
 /** Route `Match`: the game's id and the record that was tapped. */

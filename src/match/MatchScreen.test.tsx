@@ -14,6 +14,7 @@ import {
   MATCH_STATS_PATH,
   matchStatsXml,
   partido,
+  player,
   RANKING_PATH,
   rankingAnswer,
   TEAM_STATS_PATH,
@@ -82,6 +83,25 @@ describe('layout', () => {
     await open(partido());
     expect(tabs()).toEqual(['Datos clave', 'Ranking', 'Pbp', 'Estadística']);
     expect(screen.getByText('FINAL')).toBeOnTheScreen();
+  });
+
+  test('an answer without HEADER is drawn while no readable one came, and never replaces one', async () => {
+    const { HEADER: _header, ...withoutHeader } = keyFacts({ players: [player()] });
+    server.json(KEY_FACTS_PATH, withoutHeader);
+    await open(liveGame());
+    // Its players' key facts, both teams.
+    expect(screen.getAllByText('7. Iker Salaverri')).toHaveLength(2);
+
+    server.json(KEY_FACTS_PATH, inPlay());
+    pull();
+    await settle(server);
+    expect(screen.getByText('04:12')).toBeOnTheScreen();
+
+    server.json(KEY_FACTS_PATH, { SCOREBOARD: { TEAM: [] } });
+    pull();
+    await settle(server);
+    expect(screen.getByText('04:12')).toBeOnTheScreen();
+    expect(screen.getAllByText('7. Iker Salaverri')).toHaveLength(2);
   });
 
   test.each<[string, (s: TestServer) => void]>([

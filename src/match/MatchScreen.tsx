@@ -21,6 +21,16 @@ interface Props {
 }
 
 /**
+ * A key-facts answer without HEADER: a failed load, whose document is still drawn while no
+ * readable one has come.
+ */
+class UnreadableKeyFacts extends Error {
+  constructor(readonly document: KeyFactsAnswer) {
+    super('The key facts have no HEADER');
+  }
+}
+
+/**
  * The match centre. Its layout (pre-match, live or statistics) is chosen anew at every
  * state change from the tapped record, the key facts and the current time. Once an
  * answer has found the game live, the key facts reload every 60 seconds until the
@@ -30,7 +40,7 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   // Without HEADER the live test cannot be made: such an answer counts as failed and never
   // takes the place of a readable document held. A failure is never forgotten here.
   const {
-    data: match,
+    data: readable,
     loaded,
     error,
     refreshing,
@@ -38,7 +48,7 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   } = useFeed(
     async () => {
       const document = objectOf<KeyFactsAnswer>(await DataService.getKeyFacts(matchid)) ?? {};
-      if (headerOf(document) === undefined) throw new Error('The key facts have no HEADER');
+      if (headerOf(document) === undefined) throw new UnreadableKeyFacts(document);
       return document;
     },
     { keepsError: true, onSettled },
@@ -52,9 +62,14 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   // The layout is chosen anew at every answer or failure, with the time it came.
   const [now, setNow] = useState(() => Date.now());
 
+  // The last answer without HEADER, shown while no readable document has come.
+  const [unreadable, setUnreadable] = useState<KeyFactsAnswer | undefined>(undefined);
+  const match = readable ?? unreadable;
+
   /** Once an answer finds the game live, the next reload comes 60 seconds after it. */
-  function onSettled(document: KeyFactsAnswer | undefined) {
+  function onSettled(document: KeyFactsAnswer | undefined, failure?: unknown) {
     setNow(Date.now());
+    if (failure instanceof UnreadableKeyFacts) setUnreadable(failure.document);
     if (!isLive(document)) return;
     timer.stop();
     startTimerRefresh();

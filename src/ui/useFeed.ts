@@ -14,8 +14,8 @@ export interface FeedOptions<T> {
   dropDataOnFailure?: boolean;
   /** A failure marks the feed for good: `error` stays set while the view is shown. */
   keepsError?: boolean;
-  /** Called when a load that is applied has ended: with its answer, or with none on a failure. */
-  onSettled?: (answer: T | undefined) => void;
+  /** Called when a load that is applied has ended: with its answer, or with none and the failure. */
+  onSettled?: (answer: T | undefined, failure?: unknown) => void;
 }
 
 export interface Feed<T> {
@@ -84,7 +84,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
         refreshing: false,
       }));
       onSettled?.(answer);
-    } catch {
+    } catch (failure) {
       if (!isApplied()) return;
       setState((held) => ({
         data: dropDataOnFailure ? undefined : held.data,
@@ -92,7 +92,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
         error: true,
         refreshing: false,
       }));
-      onSettled?.(undefined);
+      onSettled?.(undefined, failure);
     }
   }
 

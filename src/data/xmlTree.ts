@@ -28,6 +28,15 @@ interface Layout {
   names: string[];
   /** No name twice in `names`. */
   isDistinct: boolean;
+  /** The whole start tag of the last such element read by the general path, as one expression. */
+  shape: Shape | undefined;
+}
+
+/** A start tag's attributes by their names, in order, matched at once after the element's name. */
+interface Shape {
+  names: string[];
+  /** Sticky; per name two groups (the value in double, in single quotes), then "/" or "". */
+  pattern: RegExp;
 }
 
 /** One open element: its node and the list its last child went to (siblings repeat). */
@@ -79,13 +88,20 @@ const NAME_PATTERN = `[${NAME_START_CHARS}][${NAME_CHARS}]*`;
 /** Sticky: matches a name exactly where `lastIndex` points. */
 const NAME = new RegExp(NAME_PATTERN, 'y');
 
-/** Sticky: a run of characters XML allows, possibly empty (it stops at the first it forbids). */
-const ALLOWED_RUN = /[\u0020-\ufffd\t\n\r]*/y;
+/** The characters XML forbids (in a character class). */
+const FORBIDDEN_CHARS = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\ufffe\\uffff';
+const FORBIDDEN = new RegExp(`[${FORBIDDEN_CHARS}]`);
 
-/** What plain text cannot hold as it is, besides forbidden characters and references: "]]>". */
-const TEXT_STOPS = [']'];
-/** What a plain value cannot hold, besides those: markup, blanks to normalise. */
-const VALUE_STOPS = ['<', '\n', '\t', '\r'];
+/**
+ * Sticky: a run of text that holds nothing to look at closer, possibly empty: it stops at
+ * markup, a reference, "]" (of "]]>") and any character XML forbids.
+ */
+const TEXT_RUN = new RegExp(`[^<&\\]${FORBIDDEN_CHARS}]*`, 'y');
+
+/** Characters a value holds as they are: not its quote, markup, references, blanks to normalise. */
+const valueChars = (quote: string) => `[^${quote}<&\\u0000-\\u001f\\ufffe\\uffff]*`;
+/** Sticky: a run of a value's own characters, by its quote. */
+const VALUE_RUNS = { '"': new RegExp(valueChars('"'), 'y'), "'": new RegExp(valueChars("'"), 'y') };
 
 /** What attributeNameOrTagEnd reads at the end of a start tag: no name is either. */
 const TAG_END = '>';
@@ -96,7 +112,48 @@ const isLegalCodePoint = (c: number) =>
     ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
     : c === 0x09 || c === 0x0a || c === 0x0d;
 
+// A value the fast path takes: no markup, no character XML forbids, no blank to normalise,
+// references only of the five entities or characters (decoded, and checked, afterwards).
+const REFERENCE_FORM = '&(?:amp|lt|gt|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);';
+const valueIn = (quote: string) => {
+  const plain = valueChars(quote);
+  return `${quote}(${plain}(?:${REFERENCE_FORM}${plain})*)${quote}`;
+};
+const QUOTED_VALUE = `(?:${valueIn('"')}|${valueIn("'")})`;
+
+/** The shapes of start tags, by their attribute names; bounded like `attributeNames`. */
+const shapes = new Map<string, Shape>();
+
+/** The shape of start tags with these attributes (distinct names, none "__proto__"). */
+function shapeOf(names: string[]): Shape {
+  const key = names.join(' ');
+  let shape = shapes.get(key);
+  if (!shape) {
+    const attributes = names.map(
+      (name) => `[ \\t\\r\\n]+${name.replace(/\./g, '\\.')}[ \\t\\r\\n]*=[ \\t\\r\\n]*${QUOTED_VALUE}`,
+    );
+    shape = { names, pattern: new RegExp(`${attributes.join('')}[ \\t\\r\\n]*(/?)>`, 'y') };
+    if (shapes.size < MAX_KNOWN_NAMES) shapes.set(key, shape);
+  }
+  return shape;
+}
+
 const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+const REFERENCE_IN_VALUE = /&(#x?)?([^;]*);/g;
+
+/** A value of the fast path with its references decoded; undefined for a character XML forbids. */
+function decoded(value: string): string | undefined {
+  let isLegal = true;
+  const text = value.replace(REFERENCE_IN_VALUE, (_, hash: string | undefined, body: string) => {
+    if (!hash) return PREDEFINED[body] as string;
+    const code = parseInt(body, hash === '#x' ? 16 : 10);
+    if (isLegalCodePoint(code)) return String.fromCodePoint(code);
+    isLegal = false;
+    return '';
+  });
+  return isLegal ? text : undefined;
+}
 
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
@@ -139,46 +196,9 @@ export function xmlToTree(text: string): XmlTree {
     i += literal.length;
   }
 
-  // Scanning for what needs a closer look, one character at a time in the engine's own
-  // search, from the current position on. Each answer holds until the position passes it,
-  // and positions only move on, so every search covers each stretch of text once.
-  let nextForbiddenAt = -1;
-
-  /** Where the next character XML forbids is at or after `from`, or the end of the text. */
-  function nextForbidden(from: number): number {
-    if (nextForbiddenAt < from) {
-      ALLOWED_RUN.lastIndex = from;
-      ALLOWED_RUN.test(s);
-      nextForbiddenAt = ALLOWED_RUN.lastIndex;
-    }
-    return nextForbiddenAt;
-  }
-
-  /** Where the first of `chars`, or a forbidden character, is at or after `from`. */
-  function nextStop(chars: readonly string[], known: number[], from: number): number {
-    // `known` keeps the last answer for each of `chars`.
-    let stop = nextForbiddenAt < from ? nextForbidden(from) : nextForbiddenAt;
-    for (let k = 0; k < chars.length; k += 1) {
-      let at = known[k] as number;
-      if (at < from) {
-        const found = s.indexOf(chars[k] as string, from);
-        at = found < 0 ? n : found;
-        known[k] = at;
-      }
-      if (at < stop) stop = at;
-    }
-    return stop;
-  }
-
-  // Where text, or a value, next holds what it cannot take as it is: a run that ends
-  // before that is checked by its end alone. References, the most frequent, apart.
-  const textStops = TEXT_STOPS.map(() => -1);
-  const valueStops = VALUE_STOPS.map(() => -1);
-  let textOtherStop = -1;
-  let valueOtherStop = -1;
+  // Where the next "&" is at or after the position: it holds until the position passes
+  // it, and positions only move on, so the search covers each stretch of text once.
   let referenceAt = -1;
-  let textStop = -1;
-  let valueStop = -1;
 
   function nextReference(from: number): number {
     if (referenceAt < from) {
@@ -188,14 +208,11 @@ export function xmlToTree(text: string): XmlTree {
     return referenceAt;
   }
 
-  function nextTextStop(from: number): number {
-    if (textOtherStop < from) textOtherStop = nextStop(TEXT_STOPS, textStops, from);
-    return Math.min(nextReference(from), textOtherStop);
-  }
-
-  function nextValueStop(from: number): number {
-    if (valueOtherStop < from) valueOtherStop = nextStop(VALUE_STOPS, valueStops, from);
-    return Math.min(nextReference(from), valueOtherStop);
+  /** Moves i over a run of the sticky expression. */
+  function skipRun(run: RegExp): void {
+    run.lastIndex = i;
+    run.test(s);
+    i = run.lastIndex;
   }
 
   /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */
@@ -268,20 +285,18 @@ export function xmlToTree(text: string): XmlTree {
   function attributeValue(): string {
     const quote = s.charCodeAt(i);
     if (quote !== 0x22 && quote !== 0x27) fail('attribute value must be quoted');
-    const close = s.indexOf(quote === 0x22 ? '"' : "'", i + 1);
+    const run = quote === 0x22 ? VALUE_RUNS['"'] : VALUE_RUNS["'"];
     i += 1;
-    // No quote can come of a reference or a blank: the first one closes the value.
-    const end = close < 0 ? n : close;
     let value = '';
     for (;;) {
-      if (valueStop < i) valueStop = nextValueStop(i);
-      const runEnd = Math.min(valueStop, end);
-      value += s.slice(i, runEnd);
-      i = runEnd;
-      if (i === close) break;
+      const start = i;
+      skipRun(run);
+      value += s.slice(start, i);
       if (i >= n) fail('unexpected end of document inside an attribute value');
       const c = s.charCodeAt(i);
-      if (c === 0x26) {
+      if (c === quote) {
+        break;
+      } else if (c === 0x26) {
         value += reference();
       } else if (c === 0x3c) {
         fail('"<" in an attribute value');
@@ -308,7 +323,7 @@ export function xmlToTree(text: string): XmlTree {
   function layoutOf(elementName: string): Layout {
     let layout = layouts.get(elementName);
     if (!layout) {
-      layout = { prefixes: [], names: [], isDistinct: true };
+      layout = { prefixes: [], names: [], isDistinct: true, shape: undefined };
       layouts.set(elementName, layout);
     }
     return layout;
@@ -316,6 +331,43 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
   function startTag(node: XmlNode, layout: Layout): boolean {
+    const { shape } = layout;
+    const isClosedInOneGo = shape && startTagOfShape(node, shape);
+    if (isClosedInOneGo !== undefined) return isClosedInOneGo;
+    const isClosed = startTagInParts(node, layout);
+    const attributes = node.$;
+    // The next such element is likely laid out the same.
+    layout.shape =
+      attributes && !hasOwn.call(attributes, '__proto__')
+        ? shapeOf(Object.keys(attributes))
+        : undefined;
+    return isClosed;
+  }
+
+  /** Reads a start tag of that shape in one match; undefined, i untouched, when it is not one. */
+  function startTagOfShape(node: XmlNode, { names, pattern }: Shape): boolean | undefined {
+    pattern.lastIndex = i;
+    const match = pattern.exec(s);
+    if (match === null) return undefined;
+    const end = pattern.lastIndex;
+    const hasReferences = nextReference(i) < end;
+    const attributes: Attributes = {};
+    for (let k = 0; k < names.length; k += 1) {
+      let value = (match[2 * k + 1] ?? match[2 * k + 2]) as string;
+      if (hasReferences && value.indexOf('&') >= 0) {
+        const text = decoded(value);
+        if (text === undefined) return undefined;
+        value = text;
+      }
+      attributes[names[k] as string] = value;
+    }
+    node.$ = attributes;
+    i = end;
+    return match[2 * names.length + 1] === '/';
+  }
+
+  /** Reads a start tag attribute by attribute. */
+  function startTagInParts(node: XmlNode, layout: Layout): boolean {
     const { prefixes, names } = layout;
     let attributes: Attributes | undefined;
     // While every attribute so far is the layout's or went into it, the names before the
@@ -341,19 +393,8 @@ export function xmlToTree(text: string): XmlTree {
           isLaidOut = false;
         }
       }
-      let quote = s.charCodeAt(i);
-      if (quote <= 0x20 && skipBlanks()) quote = s.charCodeAt(i);
-      const close =
-        quote === 0x22 ? s.indexOf('"', i + 1) : quote === 0x27 ? s.indexOf("'", i + 1) : -1;
-      if (valueStop <= i) valueStop = nextValueStop(i + 1);
-      let value: string;
-      if (close >= 0 && close < valueStop) {
-        // A value before the next stop is its own text.
-        value = s.slice(i + 1, close);
-        i = close + 1;
-      } else {
-        value = attributeValue();
-      }
+      skipBlanks();
+      const value = attributeValue();
       if (!attributes) attributes = {};
       else if (
         !(isLaidOut && layout.isDistinct) &&
@@ -435,8 +476,8 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Checks the characters of [from, to): comments, instructions, CDATA sections. */
   function checkChars(from: number, to: number): void {
-    const at = nextForbidden(from);
-    if (at < to) fail('a character that XML forbids', at);
+    const at = s.slice(from, to).search(FORBIDDEN);
+    if (at >= 0) fail('a character that XML forbids', from + at);
   }
 
   function comment(): void {
@@ -512,16 +553,11 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Character data inside an element, up to the next "<": checked, not kept. */
   function content(): void {
-    const markup = s.indexOf('<', i);
-    const end = markup < 0 ? n : markup;
     for (;;) {
-      if (textStop < i) textStop = nextTextStop(i);
-      if (textStop >= end) {
-        i = end;
-        return;
-      }
-      i = textStop;
+      skipRun(TEXT_RUN);
+      if (i >= n) return;
       const c = s.charCodeAt(i);
+      if (c === 0x3c) return;
       if (c === 0x26) reference();
       else if (c !== 0x5d) fail('a character that XML forbids');
       else if (s.startsWith(']]>', i)) fail('"]]>" in text');

@@ -130,7 +130,8 @@ function shapeOf(names: string[]): Shape {
   let shape = shapes.get(key);
   if (!shape) {
     const attributes = names.map(
-      (name) => `[ \\t\\r\\n]+${name.replace(/\./g, '\\.')}[ \\t\\r\\n]*=[ \\t\\r\\n]*${QUOTED_VALUE}`,
+      (name) =>
+        `[ \\t\\r\\n]+${name.replace(/\./g, '\\.')}[ \\t\\r\\n]*=[ \\t\\r\\n]*${QUOTED_VALUE}`,
     );
     shape = { names, pattern: new RegExp(`${attributes.join('')}[ \\t\\r\\n]*(/?)>`, 'y') };
     if (shapes.size < MAX_KNOWN_NAMES) shapes.set(key, shape);

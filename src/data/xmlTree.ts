@@ -9,11 +9,13 @@
 // and time and memory stay linear in the length of the text.
 //
 // The pass moves through the text in runs, with the engine's own string operations
-// (`indexOf`, `startsWith`, `slice`, sticky expressions for names) rather than a loop over
-// characters in JavaScript: on an engine without a JIT such a loop alone costs several
-// times what `JSON.parse` of the tree does. Each fast path takes only what the general
-// path would read the same way; anything else (references, blanks to normalise, faults)
-// goes the general way, so trees and refusals are those of the general path.
+// (`indexOf`, `startsWith`, `slice`, sticky expressions for names, text and values) rather
+// than a loop over characters in JavaScript: on an engine without a JIT such a loop alone
+// costs several times what `JSON.parse` of the tree does. A start tag laid out like the
+// last one of its name is read by a single expression, which also checks its characters.
+// Each fast path takes only what the general path would read the same way; anything else
+// (blanks to normalise, undeclared references, faults) goes the general way, so trees and
+// refusals are those of the general path.
 import type { XmlNode, XmlTree } from './records';
 
 /** Deeper nesting than any feed has; bounds the work of everything that walks a tree. */
@@ -129,11 +131,11 @@ function shapeOf(names: string[]): Shape {
   const key = names.join(' ');
   let shape = shapes.get(key);
   if (!shape) {
+    const blank = '[ \\t\\r\\n]';
     const attributes = names.map(
-      (name) =>
-        `[ \\t\\r\\n]+${name.replace(/\./g, '\\.')}[ \\t\\r\\n]*=[ \\t\\r\\n]*${QUOTED_VALUE}`,
+      (name) => `${blank}+${name.replace(/\./g, '\\.')}${blank}*=${blank}*${QUOTED_VALUE}`,
     );
-    shape = { names, pattern: new RegExp(`${attributes.join('')}[ \\t\\r\\n]*(/?)>`, 'y') };
+    shape = { names, pattern: new RegExp(`${attributes.join('')}${blank}*(/?)>`, 'y') };
     if (shapes.size < MAX_KNOWN_NAMES) shapes.set(key, shape);
   }
   return shape;

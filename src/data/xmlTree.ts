@@ -347,6 +347,9 @@ export function xmlToTree(text: string): XmlTree {
     return isClosed;
   }
 
+  /** Values with references, decoded: they repeat (the names of teams and players). */
+  const decodedValues = new Map<string, string>();
+
   /** Reads a start tag of that shape in one match; undefined, i untouched, when it is not one. */
   function startTagOfShape(node: XmlNode, { names, pattern }: Shape): boolean | undefined {
     pattern.lastIndex = i;
@@ -358,8 +361,9 @@ export function xmlToTree(text: string): XmlTree {
     for (let k = 0; k < names.length; k += 1) {
       let value = (match[2 * k + 1] ?? match[2 * k + 2]) as string;
       if (hasReferences && value.indexOf('&') >= 0) {
-        const text = decoded(value);
+        const text = decodedValues.get(value) ?? decoded(value);
         if (text === undefined) return undefined;
+        decodedValues.set(value, text);
         value = text;
       }
       attributes[names[k] as string] = value;

@@ -24,13 +24,8 @@ export const MAX_DEPTH = 256;
 type Attributes = Record<string, string>;
 type Children = XmlNode[];
 
-/** The attributes of an element as the text before each value, and the names they give. */
+/** What elements of one name are likely laid out as: the last one read attribute by attribute. */
 interface Layout {
-  prefixes: string[];
-  names: string[];
-  /** No name twice in `names`. */
-  isDistinct: boolean;
-  /** The whole start tag of the last such element read by the general path, as one expression. */
   shape: Shape | undefined;
 }
 
@@ -65,12 +60,6 @@ function setOwn(target: object, key: string, value: unknown): void {
     (target as Record<string, unknown>)[key] = value;
   }
 }
-
-/**
- * A name as the engine keeps property keys: objects take members under it faster than
- * under a string sliced from the text (on Hermes, which otherwise looks the key up anew).
- */
-const asKey = (name: string) => Object.keys({ [name]: true })[0] as string;
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
 
@@ -123,8 +112,12 @@ const valueIn = (quote: string) => {
 };
 const QUOTED_VALUE = `(?:${valueIn('"')}|${valueIn("'")})`;
 
-/** The shapes of start tags, by their attribute names; bounded like `attributeNames`. */
+/**
+ * The shapes of start tags by their attribute names, built once for all documents (feeds
+ * use a few dozen); bounded, so that no stream of documents grows it.
+ */
 const shapes = new Map<string, Shape>();
+const MAX_SHAPES = 4096;
 
 /** The shape of start tags with these attributes (distinct names, none "__proto__"). */
 function shapeOf(names: string[]): Shape {
@@ -136,7 +129,7 @@ function shapeOf(names: string[]): Shape {
       (name) => `${blank}+${name.replace(/\./g, '\\.')}${blank}*=${blank}*${QUOTED_VALUE}`,
     );
     shape = { names, pattern: new RegExp(`${attributes.join('')}${blank}*(/?)>`, 'y') };
-    if (shapes.size < MAX_KNOWN_NAMES) shapes.set(key, shape);
+    if (shapes.size < MAX_SHAPES) shapes.set(key, shape);
   }
   return shape;
 }
@@ -160,13 +153,6 @@ function decoded(value: string): string | undefined {
 
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
-
-/**
- * Attribute names by their text from the blank before them up to "=", checked once for all
- * documents (feeds use a few dozen); bounded, so that no stream of documents grows it.
- */
-const attributeNames = new Map<string, string>();
-const MAX_KNOWN_NAMES = 4096;
 
 /** Converts a document; fails with a positioned error when it is not well-formed. */
 export function xmlToTree(text: string): XmlTree {
@@ -216,19 +202,6 @@ export function xmlToTree(text: string): XmlTree {
     run.lastIndex = i;
     run.test(s);
     i = run.lastIndex;
-  }
-
-  /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */
-  function newAttributeName(eq: number): string | undefined {
-    NAME.lastIndex = i + 1;
-    if (!NAME.test(s)) return undefined;
-    const end = NAME.lastIndex;
-    BLANKS.lastIndex = end;
-    BLANKS.test(s);
-    if (BLANKS.lastIndex !== eq) return undefined;
-    const attributeName = asKey(s.slice(i + 1, end));
-    if (attributeNames.size < MAX_KNOWN_NAMES) attributeNames.set(s.slice(i, eq), attributeName);
-    return attributeName;
   }
 
   /** Reads the name at i. */
@@ -315,18 +288,14 @@ export function xmlToTree(text: string): XmlTree {
     return value;
   }
 
-  /**
-   * Per element name, the attributes of the last such element as the text before each
-   * value (blanks, name, "=" and blanks) and the name it gives: the next one is likely
-   * laid out the same, and its attributes are then known by `startsWith` alone.
-   */
+  /** Per element name: siblings, and elements of one name in general, repeat a layout. */
   const layouts = new Map<string, Layout>();
 
   /** The layout of the attributes of elements of that name. */
   function layoutOf(elementName: string): Layout {
     let layout = layouts.get(elementName);
     if (!layout) {
-      layout = { prefixes: [], names: [], isDistinct: true, shape: undefined };
+      layout = { shape: undefined };
       layouts.set(elementName, layout);
     }
     return layout;
@@ -337,7 +306,7 @@ export function xmlToTree(text: string): XmlTree {
     const { shape } = layout;
     const isClosedInOneGo = shape && startTagOfShape(node, shape);
     if (isClosedInOneGo !== undefined) return isClosedInOneGo;
-    const isClosed = startTagInParts(node, layout);
+    const isClosed = startTagInParts(node);
     const attributes = node.$;
     // The next such element is likely laid out the same.
     layout.shape =
@@ -374,75 +343,19 @@ export function xmlToTree(text: string): XmlTree {
   }
 
   /** Reads a start tag attribute by attribute. */
-  function startTagInParts(node: XmlNode, layout: Layout): boolean {
-    const { prefixes, names } = layout;
+  function startTagInParts(node: XmlNode): boolean {
     let attributes: Attributes | undefined;
-    // While every attribute so far is the layout's or went into it, the names before the
-    // k-th are the layout's first k: a name of a distinct layout repeats none of them.
-    let isLaidOut = true;
-    for (let k = 0; ; k += 1) {
-      let attributeName: string | undefined;
-      const prefix = prefixes[k];
-      if (prefix !== undefined && s.startsWith(prefix, i)) {
-        attributeName = names[k] as string;
-        i += prefix.length;
-      } else {
-        attributeName = attributeNameInOneGo(layout, k);
-        if (prefixes.length <= k) isLaidOut = false;
-        if (attributeName === undefined) {
-          const read = attributeNameOrTagEnd();
-          if (read === TAG_END) break;
-          if (read === TAG_CLOSED) {
-            if (attributes) node.$ = attributes;
-            return true;
-          }
-          attributeName = read;
-          isLaidOut = false;
-        }
+    for (;;) {
+      const read = attributeNameOrTagEnd();
+      if (read === TAG_END || read === TAG_CLOSED) {
+        if (attributes) node.$ = attributes;
+        return read === TAG_CLOSED;
       }
-      skipBlanks();
       const value = attributeValue();
       if (!attributes) attributes = {};
-      else if (
-        !(isLaidOut && layout.isDistinct) &&
-        attributes[attributeName] !== undefined &&
-        hasOwn.call(attributes, attributeName)
-      ) {
-        fail(`attribute ${attributeName} repeated`);
-      }
-      if (attributeName === '__proto__') setOwn(attributes, attributeName, value);
-      else attributes[attributeName] = value;
+      else if (hasOwn.call(attributes, read)) fail(`attribute ${read} repeated`);
+      setOwn(attributes, read, value);
     }
-    if (attributes) node.$ = attributes;
-    return false;
-  }
-
-  /**
-   * The common case not in the layout: one blank, a name, "=" and blanks, read in one go
-   * and put in the layout as its k-th attribute; undefined, i untouched, for anything else.
-   */
-  function attributeNameInOneGo(layout: Layout, k: number): string | undefined {
-    const start = i;
-    const blank = s.charCodeAt(i);
-    const next = s.charCodeAt(i + 1);
-    if (!(blank === 0x20 || isBlank(blank)) || next <= 0x20 || next === 0x2f || next === 0x3e) {
-      return undefined;
-    }
-    const eq = s.indexOf('=', i + 2);
-    const attributeName =
-      eq < 0 ? undefined : (attributeNames.get(s.slice(i, eq)) ?? newAttributeName(eq));
-    if (attributeName === undefined) return undefined;
-    i = eq + 1;
-    skipBlanks();
-    const { prefixes, names } = layout;
-    if (k <= prefixes.length) {
-      prefixes[k] = s.slice(start, i);
-      if (names[k] !== attributeName) {
-        layout.isDistinct &&= !names.includes(attributeName);
-        names[k] = attributeName;
-      }
-    }
-    return attributeName;
   }
 
   /** Reads the rest of a start tag up to a value's quote, or to its end (TAG_END, TAG_CLOSED). */

@@ -93,6 +93,16 @@ describe('tree form', () => {
       { r: { a: [{ $: { v: 'x' } }, { $: { v: 'a&b<c\nd e' } }, { $: { v: 'p' } }] } },
     ],
     [
+      'laid-out siblings with character references beyond U+FFFF and in hexadecimal',
+      '<r><a v="x" w="y"/><a v="&#x1F3C0;&#65;" w=\'&apos;&#xf1;\'/></r>',
+      { r: { a: [{ $: { v: 'x', w: 'y' } }, { $: { v: '🏀A', w: "'ñ" } }] } },
+    ],
+    [
+      'a sibling whose attribute name is the one before with another character for its dot',
+      '<r><a n.1="x"/><a nx1="y"/><a n.1="z"/></r>',
+      { r: { a: [{ $: { 'n.1': 'x' } }, { $: { nx1: 'y' } }, { $: { 'n.1': 'z' } }] } },
+    ],
+    [
       'text split at references and "]", and "]]" that ends nothing',
       '<r>a]b]]c&amp;d&#93;]>e<x/>f]</r>',
       { r: { x: [{}] } },
@@ -212,6 +222,10 @@ describe('not well-formed text fails', () => {
     ['no value in a laid-out sibling', '<r><a v="1"/><a v=/></r>'],
     ['a bad attribute name where a sibling had a good one', '<r><a b="1"/><a -b="1"/></r>'],
     ["a forbidden character after a sibling's name", '<r><a/><a\u0001/></r>'],
+    ['an undeclared entity in a laid-out sibling', '<r><a v="1"/><a v="&nbsp;"/></r>'],
+    ['a reference to NUL in a laid-out sibling', '<r><a v="1"/><a v="&#0;"/></r>'],
+    ['a reference beyond Unicode in a laid-out sibling', '<r><a v="1"/><a v="&#x110000;"/></r>'],
+    ['a repeated attribute in a laid-out sibling', '<r><a v="1"/><a v="1" v="1"/></r>'],
     ['"]]>" in text after a reference', '<a>&amp;]]></a>'],
     ['a control character in a comment', '<a><!-- \u0001 --></a>'],
     ['a control character in an instruction', '<a><?p \u0001?></a>'],

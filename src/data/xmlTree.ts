@@ -9,11 +9,13 @@
 // and time and memory stay linear in the length of the text.
 //
 // The pass moves through the text in runs, with the engine's own string operations
-// (`indexOf`, `startsWith`, `slice`, sticky expressions for names) rather than a loop over
-// characters in JavaScript: on an engine without a JIT such a loop alone costs several
-// times what `JSON.parse` of the tree does. Each fast path takes only what the general
-// path would read the same way; anything else (references, blanks to normalise, faults)
-// goes the general way, so trees and refusals are those of the general path.
+// (`indexOf`, `startsWith`, `slice`, sticky expressions for names, text and values) rather
+// than a loop over characters in JavaScript: on an engine without a JIT such a loop alone
+// costs several times what `JSON.parse` of the tree does. A start tag laid out like the
+// last one of its name is read by a single expression, which also checks its characters.
+// Each fast path takes only what the general path would read the same way; anything else
+// (blanks to normalise, undeclared references, faults) goes the general way, so trees and
+// refusals are those of the general path.
 import type { XmlNode, XmlTree } from './records';
 
 /** Deeper nesting than any feed has; bounds the work of everything that walks a tree. */
@@ -22,12 +24,16 @@ export const MAX_DEPTH = 256;
 type Attributes = Record<string, string>;
 type Children = XmlNode[];
 
-/** The attributes of an element as the text before each value, and the names they give. */
+/** What elements of one name are likely laid out as: the last one read attribute by attribute. */
 interface Layout {
-  prefixes: string[];
+  shape: Shape | undefined;
+}
+
+/** A start tag's attributes by their names, in order, matched at once after the element's name. */
+interface Shape {
   names: string[];
-  /** No name twice in `names`. */
-  isDistinct: boolean;
+  /** Sticky; per name two groups (the value in double, in single quotes), then "/" or "". */
+  pattern: RegExp;
 }
 
 /** One open element: its node and the list its last child went to (siblings repeat). */
@@ -55,12 +61,6 @@ function setOwn(target: object, key: string, value: unknown): void {
   }
 }
 
-/**
- * A name as the engine keeps property keys: objects take members under it faster than
- * under a string sliced from the text (on Hermes, which otherwise looks the key up anew).
- */
-const asKey = (name: string) => Object.keys({ [name]: true })[0] as string;
-
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
 
 /** A character that ends a name in a tag: a blank, "/" or ">". */
@@ -79,13 +79,20 @@ const NAME_PATTERN = `[${NAME_START_CHARS}][${NAME_CHARS}]*`;
 /** Sticky: matches a name exactly where `lastIndex` points. */
 const NAME = new RegExp(NAME_PATTERN, 'y');
 
-/** Sticky: a run of characters XML allows, possibly empty (it stops at the first it forbids). */
-const ALLOWED_RUN = /[\u0020-\ufffd\t\n\r]*/y;
+/** The characters XML forbids (in a character class). */
+const FORBIDDEN_CHARS = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\ufffe\\uffff';
+const FORBIDDEN = new RegExp(`[${FORBIDDEN_CHARS}]`);
 
-/** What plain text cannot hold as it is, besides forbidden characters and references: "]]>". */
-const TEXT_STOPS = [']'];
-/** What a plain value cannot hold, besides those: markup, blanks to normalise. */
-const VALUE_STOPS = ['<', '\n', '\t', '\r'];
+/**
+ * Sticky: a run of text that holds nothing to look at closer, possibly empty: it stops at
+ * markup, a reference, "]" (of "]]>") and any character XML forbids.
+ */
+const TEXT_RUN = new RegExp(`[^<&\\]${FORBIDDEN_CHARS}]*`, 'y');
+
+/** Characters a value holds as they are: not its quote, markup, references, blanks to normalise. */
+const valueChars = (quote: string) => `[^${quote}<&\\u0000-\\u001f\\ufffe\\uffff]*`;
+/** Sticky: a run of a value's own characters, by its quote. */
+const VALUE_RUNS = { '"': new RegExp(valueChars('"'), 'y'), "'": new RegExp(valueChars("'"), 'y') };
 
 /** What attributeNameOrTagEnd reads at the end of a start tag: no name is either. */
 const TAG_END = '>';
@@ -96,17 +103,56 @@ const isLegalCodePoint = (c: number) =>
     ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
     : c === 0x09 || c === 0x0a || c === 0x0d;
 
+// A value the fast path takes: no markup, no character XML forbids, no blank to normalise,
+// references only of the five entities or characters (decoded, and checked, afterwards).
+const REFERENCE_FORM = '&(?:amp|lt|gt|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);';
+const valueIn = (quote: string) => {
+  const plain = valueChars(quote);
+  return `${quote}(${plain}(?:${REFERENCE_FORM}${plain})*)${quote}`;
+};
+const QUOTED_VALUE = `(?:${valueIn('"')}|${valueIn("'")})`;
+
+/**
+ * The shapes of start tags by their attribute names, built once for all documents (feeds
+ * use a few dozen); bounded, so that no stream of documents grows it.
+ */
+const shapes = new Map<string, Shape>();
+const MAX_SHAPES = 4096;
+
+/** The shape of start tags with these attributes (distinct names, none "__proto__"). */
+function shapeOf(names: string[]): Shape {
+  const key = names.join(' ');
+  let shape = shapes.get(key);
+  if (!shape) {
+    const blank = '[ \\t\\r\\n]';
+    const attributes = names.map(
+      (name) => `${blank}+${name.replace(/\./g, '\\.')}${blank}*=${blank}*${QUOTED_VALUE}`,
+    );
+    shape = { names, pattern: new RegExp(`${attributes.join('')}${blank}*(/?)>`, 'y') };
+    if (shapes.size < MAX_SHAPES) shapes.set(key, shape);
+  }
+  return shape;
+}
+
 const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+const REFERENCE_IN_VALUE = /&(#x?)?([^;]*);/g;
+
+/** A value of the fast path with its references decoded; undefined for a character XML forbids. */
+function decoded(value: string): string | undefined {
+  let isLegal = true;
+  const text = value.replace(REFERENCE_IN_VALUE, (_, hash: string | undefined, body: string) => {
+    if (!hash) return PREDEFINED[body] as string;
+    const code = parseInt(body, hash === '#x' ? 16 : 10);
+    if (isLegalCodePoint(code)) return String.fromCodePoint(code);
+    isLegal = false;
+    return '';
+  });
+  return isLegal ? text : undefined;
+}
 
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
-
-/**
- * Attribute names by their text from the blank before them up to "=", checked once for all
- * documents (feeds use a few dozen); bounded, so that no stream of documents grows it.
- */
-const attributeNames = new Map<string, string>();
-const MAX_KNOWN_NAMES = 4096;
 
 /** Converts a document; fails with a positioned error when it is not well-formed. */
 export function xmlToTree(text: string): XmlTree {
@@ -139,46 +185,9 @@ export function xmlToTree(text: string): XmlTree {
     i += literal.length;
   }
 
-  // Scanning for what needs a closer look, one character at a time in the engine's own
-  // search, from the current position on. Each answer holds until the position passes it,
-  // and positions only move on, so every search covers each stretch of text once.
-  let nextForbiddenAt = -1;
-
-  /** Where the next character XML forbids is at or after `from`, or the end of the text. */
-  function nextForbidden(from: number): number {
-    if (nextForbiddenAt < from) {
-      ALLOWED_RUN.lastIndex = from;
-      ALLOWED_RUN.test(s);
-      nextForbiddenAt = ALLOWED_RUN.lastIndex;
-    }
-    return nextForbiddenAt;
-  }
-
-  /** Where the first of `chars`, or a forbidden character, is at or after `from`. */
-  function nextStop(chars: readonly string[], known: number[], from: number): number {
-    // `known` keeps the last answer for each of `chars`.
-    let stop = nextForbiddenAt < from ? nextForbidden(from) : nextForbiddenAt;
-    for (let k = 0; k < chars.length; k += 1) {
-      let at = known[k] as number;
-      if (at < from) {
-        const found = s.indexOf(chars[k] as string, from);
-        at = found < 0 ? n : found;
-        known[k] = at;
-      }
-      if (at < stop) stop = at;
-    }
-    return stop;
-  }
-
-  // Where text, or a value, next holds what it cannot take as it is: a run that ends
-  // before that is checked by its end alone. References, the most frequent, apart.
-  const textStops = TEXT_STOPS.map(() => -1);
-  const valueStops = VALUE_STOPS.map(() => -1);
-  let textOtherStop = -1;
-  let valueOtherStop = -1;
+  // Where the next "&" is at or after the position: it holds until the position passes
+  // it, and positions only move on, so the search covers each stretch of text once.
   let referenceAt = -1;
-  let textStop = -1;
-  let valueStop = -1;
 
   function nextReference(from: number): number {
     if (referenceAt < from) {
@@ -188,27 +197,11 @@ export function xmlToTree(text: string): XmlTree {
     return referenceAt;
   }
 
-  function nextTextStop(from: number): number {
-    if (textOtherStop < from) textOtherStop = nextStop(TEXT_STOPS, textStops, from);
-    return Math.min(nextReference(from), textOtherStop);
-  }
-
-  function nextValueStop(from: number): number {
-    if (valueOtherStop < from) valueOtherStop = nextStop(VALUE_STOPS, valueStops, from);
-    return Math.min(nextReference(from), valueOtherStop);
-  }
-
-  /** The name of the attribute from the blank at i to "=" at eq, if that is one; kept. */
-  function newAttributeName(eq: number): string | undefined {
-    NAME.lastIndex = i + 1;
-    if (!NAME.test(s)) return undefined;
-    const end = NAME.lastIndex;
-    BLANKS.lastIndex = end;
-    BLANKS.test(s);
-    if (BLANKS.lastIndex !== eq) return undefined;
-    const attributeName = asKey(s.slice(i + 1, end));
-    if (attributeNames.size < MAX_KNOWN_NAMES) attributeNames.set(s.slice(i, eq), attributeName);
-    return attributeName;
+  /** Moves i over a run of the sticky expression. */
+  function skipRun(run: RegExp): void {
+    run.lastIndex = i;
+    run.test(s);
+    i = run.lastIndex;
   }
 
   /** Reads the name at i. */
@@ -268,20 +261,18 @@ export function xmlToTree(text: string): XmlTree {
   function attributeValue(): string {
     const quote = s.charCodeAt(i);
     if (quote !== 0x22 && quote !== 0x27) fail('attribute value must be quoted');
-    const close = s.indexOf(quote === 0x22 ? '"' : "'", i + 1);
+    const run = quote === 0x22 ? VALUE_RUNS['"'] : VALUE_RUNS["'"];
     i += 1;
-    // No quote can come of a reference or a blank: the first one closes the value.
-    const end = close < 0 ? n : close;
     let value = '';
     for (;;) {
-      if (valueStop < i) valueStop = nextValueStop(i);
-      const runEnd = Math.min(valueStop, end);
-      value += s.slice(i, runEnd);
-      i = runEnd;
-      if (i === close) break;
+      const start = i;
+      skipRun(run);
+      value += s.slice(start, i);
       if (i >= n) fail('unexpected end of document inside an attribute value');
       const c = s.charCodeAt(i);
-      if (c === 0x26) {
+      if (c === quote) {
+        break;
+      } else if (c === 0x26) {
         value += reference();
       } else if (c === 0x3c) {
         fail('"<" in an attribute value');
@@ -297,18 +288,14 @@ export function xmlToTree(text: string): XmlTree {
     return value;
   }
 
-  /**
-   * Per element name, the attributes of the last such element as the text before each
-   * value (blanks, name, "=" and blanks) and the name it gives: the next one is likely
-   * laid out the same, and its attributes are then known by `startsWith` alone.
-   */
+  /** Per element name: siblings, and elements of one name in general, repeat a layout. */
   const layouts = new Map<string, Layout>();
 
   /** The layout of the attributes of elements of that name. */
   function layoutOf(elementName: string): Layout {
     let layout = layouts.get(elementName);
     if (!layout) {
-      layout = { prefixes: [], names: [], isDistinct: true };
+      layout = { shape: undefined };
       layouts.set(elementName, layout);
     }
     return layout;
@@ -316,85 +303,59 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
   function startTag(node: XmlNode, layout: Layout): boolean {
-    const { prefixes, names } = layout;
-    let attributes: Attributes | undefined;
-    // While every attribute so far is the layout's or went into it, the names before the
-    // k-th are the layout's first k: a name of a distinct layout repeats none of them.
-    let isLaidOut = true;
-    for (let k = 0; ; k += 1) {
-      let attributeName: string | undefined;
-      const prefix = prefixes[k];
-      if (prefix !== undefined && s.startsWith(prefix, i)) {
-        attributeName = names[k] as string;
-        i += prefix.length;
-      } else {
-        attributeName = attributeNameInOneGo(layout, k);
-        if (prefixes.length <= k) isLaidOut = false;
-        if (attributeName === undefined) {
-          const read = attributeNameOrTagEnd();
-          if (read === TAG_END) break;
-          if (read === TAG_CLOSED) {
-            if (attributes) node.$ = attributes;
-            return true;
-          }
-          attributeName = read;
-          isLaidOut = false;
-        }
-      }
-      let quote = s.charCodeAt(i);
-      if (quote <= 0x20 && skipBlanks()) quote = s.charCodeAt(i);
-      const close =
-        quote === 0x22 ? s.indexOf('"', i + 1) : quote === 0x27 ? s.indexOf("'", i + 1) : -1;
-      if (valueStop <= i) valueStop = nextValueStop(i + 1);
-      let value: string;
-      if (close >= 0 && close < valueStop) {
-        // A value before the next stop is its own text.
-        value = s.slice(i + 1, close);
-        i = close + 1;
-      } else {
-        value = attributeValue();
-      }
-      if (!attributes) attributes = {};
-      else if (
-        !(isLaidOut && layout.isDistinct) &&
-        attributes[attributeName] !== undefined &&
-        hasOwn.call(attributes, attributeName)
-      ) {
-        fail(`attribute ${attributeName} repeated`);
-      }
-      if (attributeName === '__proto__') setOwn(attributes, attributeName, value);
-      else attributes[attributeName] = value;
-    }
-    if (attributes) node.$ = attributes;
-    return false;
+    const { shape } = layout;
+    const isClosedInOneGo = shape && startTagOfShape(node, shape);
+    if (isClosedInOneGo !== undefined) return isClosedInOneGo;
+    const isClosed = startTagInParts(node);
+    const attributes = node.$;
+    // The next such element is likely laid out the same.
+    layout.shape =
+      attributes && !hasOwn.call(attributes, '__proto__')
+        ? shapeOf(Object.keys(attributes))
+        : undefined;
+    return isClosed;
   }
 
-  /**
-   * The common case not in the layout: one blank, a name, "=" and blanks, read in one go
-   * and put in the layout as its k-th attribute; undefined, i untouched, for anything else.
-   */
-  function attributeNameInOneGo(layout: Layout, k: number): string | undefined {
-    const start = i;
-    const blank = s.charCodeAt(i);
-    const next = s.charCodeAt(i + 1);
-    if (!(blank === 0x20 || isBlank(blank)) || next <= 0x20 || next === 0x2f || next === 0x3e) {
-      return undefined;
-    }
-    const eq = s.indexOf('=', i + 2);
-    const attributeName =
-      eq < 0 ? undefined : (attributeNames.get(s.slice(i, eq)) ?? newAttributeName(eq));
-    if (attributeName === undefined) return undefined;
-    i = eq + 1;
-    skipBlanks();
-    const { prefixes, names } = layout;
-    if (k <= prefixes.length) {
-      prefixes[k] = s.slice(start, i);
-      if (names[k] !== attributeName) {
-        layout.isDistinct &&= !names.includes(attributeName);
-        names[k] = attributeName;
+  /** Values with references, decoded: they repeat (the names of teams and players). */
+  const decodedValues = new Map<string, string>();
+
+  /** Reads a start tag of that shape in one match; undefined, i untouched, when it is not one. */
+  function startTagOfShape(node: XmlNode, { names, pattern }: Shape): boolean | undefined {
+    pattern.lastIndex = i;
+    const match = pattern.exec(s);
+    if (match === null) return undefined;
+    const end = pattern.lastIndex;
+    const hasReferences = nextReference(i) < end;
+    const attributes: Attributes = {};
+    for (let k = 0; k < names.length; k += 1) {
+      let value = (match[2 * k + 1] ?? match[2 * k + 2]) as string;
+      if (hasReferences && value.indexOf('&') >= 0) {
+        const text = decodedValues.get(value) ?? decoded(value);
+        if (text === undefined) return undefined;
+        decodedValues.set(value, text);
+        value = text;
       }
+      attributes[names[k] as string] = value;
     }
-    return attributeName;
+    node.$ = attributes;
+    i = end;
+    return match[2 * names.length + 1] === '/';
+  }
+
+  /** Reads a start tag attribute by attribute. */
+  function startTagInParts(node: XmlNode): boolean {
+    let attributes: Attributes | undefined;
+    for (;;) {
+      const read = attributeNameOrTagEnd();
+      if (read === TAG_END || read === TAG_CLOSED) {
+        if (attributes) node.$ = attributes;
+        return read === TAG_CLOSED;
+      }
+      const value = attributeValue();
+      if (!attributes) attributes = {};
+      else if (hasOwn.call(attributes, read)) fail(`attribute ${read} repeated`);
+      setOwn(attributes, read, value);
+    }
   }
 
   /** Reads the rest of a start tag up to a value's quote, or to its end (TAG_END, TAG_CLOSED). */
@@ -435,8 +396,8 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Checks the characters of [from, to): comments, instructions, CDATA sections. */
   function checkChars(from: number, to: number): void {
-    const at = nextForbidden(from);
-    if (at < to) fail('a character that XML forbids', at);
+    const at = s.slice(from, to).search(FORBIDDEN);
+    if (at >= 0) fail('a character that XML forbids', from + at);
   }
 
   function comment(): void {
@@ -512,16 +473,11 @@ export function xmlToTree(text: string): XmlTree {
 
   /** Character data inside an element, up to the next "<": checked, not kept. */
   function content(): void {
-    const markup = s.indexOf('<', i);
-    const end = markup < 0 ? n : markup;
     for (;;) {
-      if (textStop < i) textStop = nextTextStop(i);
-      if (textStop >= end) {
-        i = end;
-        return;
-      }
-      i = textStop;
+      skipRun(TEXT_RUN);
+      if (i >= n) return;
       const c = s.charCodeAt(i);
+      if (c === 0x3c) return;
       if (c === 0x26) reference();
       else if (c !== 0x5d) fail('a character that XML forbids');
       else if (s.startsWith(']]>', i)) fail('"]]>" in text');

@@ -10,8 +10,6 @@ export interface FeedOptions<T> {
   latestWins?: boolean;
   /** A reload shows the busy view again: `loaded` and `error` are cleared while it runs. */
   reloadShowsOverlay?: boolean;
-  /** A failure drops the data held; by default it stays until the next answer replaces it. */
-  dropDataOnFailure?: boolean;
   /** A failure marks the feed for good: `error` stays set while the view is shown. */
   keepsError?: boolean;
   /** Called when a load that is applied has ended: with its answer, or with none and the failure. */
@@ -19,7 +17,7 @@ export interface FeedOptions<T> {
 }
 
 export interface Feed<T> {
-  /** The last answer applied; none until the first. */
+  /** The last answer applied, kept through failures; none until the first. */
   data: T | undefined;
   /** The first load (or, with `reloadShowsOverlay`, the load under way) has ended. */
   loaded: boolean;
@@ -56,13 +54,7 @@ const NOT_LOADED: FeedState<never> = {
  * failing on one it cannot use. When to load (once, on a timer, on a pull) is the view's.
  */
 export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {}): Feed<T> {
-  const {
-    latestWins = false,
-    reloadShowsOverlay = false,
-    dropDataOnFailure = false,
-    keepsError = false,
-    onSettled,
-  } = options;
+  const { latestWins = false, reloadShowsOverlay = false, keepsError = false, onSettled } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
@@ -86,12 +78,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
       onSettled?.(answer);
     } catch (failure) {
       if (!isApplied()) return;
-      setState((held) => ({
-        data: dropDataOnFailure ? undefined : held.data,
-        loaded: true,
-        error: true,
-        refreshing: false,
-      }));
+      setState((held) => ({ ...held, loaded: true, error: true, refreshing: false }));
       onSettled?.(undefined, failure);
     }
   }

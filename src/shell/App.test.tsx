@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { countRequests, MENU, MENU_PATH } from '@/app/__fixtures__/menu';
+import { countRequests, MENU, MENU_PATH } from '@/shell/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 

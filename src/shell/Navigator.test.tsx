@@ -7,22 +7,22 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { countRequests, MENU, MENU_PATH, menuEntry } from '@/app/__fixtures__/menu';
+import { countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
 import Navigator, { routeTable } from './Navigator';
 
 // The screens of the other subsystems only show the route and parameters they were given.
-jest.mock('@/live/HomeZelvora', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeZelvoraCompt', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeLive', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/match/MatchRoute', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/competition/CompetitionScreen', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/competition/Fases', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListResults', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListScore', () => require('@/app/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListTeams', () => require('@/app/__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeZelvora', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeZelvoraCompt', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/live/HomeLive', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/match/MatchRoute', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/competition/CompetitionScreen', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/competition/Fases', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListResults', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListScore', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/results/ListTeams', () => require('@/shell/__fixtures__/RouteProbe'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

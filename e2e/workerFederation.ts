@@ -11,7 +11,8 @@ import { controlCall, type Fault, type LoggedRequest } from './support';
 
 /** How many workers the fault matrix runs in; worker i serves on FAULT_PORT_BASE + i. */
 export const FAULT_WORKERS = 6;
-export const FAULT_PORT_BASE = 8200;
+// E2E_FAULT_PORT_BASE moves them, so that two runs on one machine do not meet.
+export const FAULT_PORT_BASE = Number(process.env.E2E_FAULT_PORT_BASE ?? 8200);
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');

@@ -16,8 +16,9 @@ import { median } from './measure';
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
 const RUNS = 7;
-/** Ports of the two servers: the app's and the blank app's. */
-const PORTS = { app: 8100, blank: 8101 } as const;
+/** Ports of the two servers, the app's and the blank app's (BENCH_PORT moves the pair). */
+const BASE_PORT = Number(process.env.BENCH_PORT) || 8100;
+const PORTS = { app: BASE_PORT, blank: BASE_PORT + 1 } as const;
 
 const GOALS = { gzipKb: 320, ratioAtCpu: 1.3, slowLinkMs: 1600 };
 

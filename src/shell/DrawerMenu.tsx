@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useCallback } from 'react';
-import { FlatList, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
@@ -19,17 +19,30 @@ const background = require('../../assets/images/logo-horizontal-colors.png') as 
 
 const keyOf = (entry: MenuEntry) => idText(entry.id);
 
-/** The drawer's content: every entry of the menu document, loaded once for the app's life. */
+/** True from the drawer's first opening on: its content is drawn then, not at the start. */
+function useHasOpened(isOpen: boolean): boolean {
+  const [hasOpened, setHasOpened] = useState(isOpen);
+  if (isOpen && !hasOpened) setHasOpened(true);
+  return hasOpened || isOpen;
+}
+
+/**
+ * The drawer's content: every entry of the menu document, loaded once for the app's life,
+ * when the drawer is created; drawn at its first opening, so that the start builds only
+ * the first screen.
+ */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   // After a failure the list stays empty: the drawer keeps its pictures and no entries.
-  const { menuItems, loaded, updateDataSource } = useMenuEntries();
+  const { menuItems, loaded, updateDataSource } = useMenuEntries('drawer');
 
   // Once, when the drawer is created with the navigator: no timer, no reload.
   useLoadOnce(updateDataSource);
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const root = useDrawerFocus(useDrawerStatus() === 'open', closeDrawer);
+  const isOpen = useDrawerStatus() === 'open';
+  const root = useDrawerFocus(isOpen, closeDrawer);
+  const hasOpened = useHasOpened(isOpen);
 
   /**
    * Opens the entry's route in the stack exactly as the home menu does, and closes. On the
@@ -48,13 +61,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     navigation.closeDrawer();
   }
 
-  const renderMenuItem = ({ item }: { item: MenuEntry }) => (
-    <MenuLine entry={item} variant="drawer" onPress={openEntry} />
-  );
-
   return (
     <View ref={root} role="navigation" aria-label="Menú" style={styles.drawer}>
-      {loaded ? (
+      {!hasOpened ? null : loaded ? (
         <ImageBackground
           source={background}
           style={[styles.drawer, { paddingTop: insets.top }]}
@@ -67,14 +76,16 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             resizeMode="cover"
             accessibilityLabel="Cabecera del menú"
           />
-          <FlatList
-            data={drawerMenuLines(menuItems)}
-            keyExtractor={keyOf}
-            renderItem={renderMenuItem}
+          {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
+          <ScrollView
             style={styles.list}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
             accessibilityLabel="Menú de competiciones"
-          />
+          >
+            {drawerMenuLines(menuItems).map((entry) => (
+              <MenuLine key={keyOf(entry)} entry={entry} variant="drawer" onPress={openEntry} />
+            ))}
+          </ScrollView>
         </ImageBackground>
       ) : (
         <LoadingOverlay />

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
@@ -17,7 +17,7 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
   // A failure keeps the entries the screen had; the next tick tries again.
-  const { menuItems, loaded, updateDataSource } = useMenuEntries();
+  const { menuItems, loaded, updateDataSource } = useMenuEntries('home');
 
   // Loads at once and every 60 seconds for as long as the screen is in the stack.
   useLoadAndRepeat(updateDataSource);
@@ -27,21 +27,16 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
     if (action) navigation.dispatch(action);
   }
 
-  const renderMenuItem = ({ item }: { item: MenuEntry }) => (
-    <MenuLine entry={item} variant="home" onPress={openEntry} />
-  );
-
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
       <HomeHeader />
-      <FlatList
-        data={homeMenuLines(menuItems)}
-        keyExtractor={keyOf}
-        renderItem={renderMenuItem}
-        style={styles.list}
-        accessibilityLabel="Competiciones"
-      />
+      {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
+      <ScrollView style={styles.list} accessibilityLabel="Competiciones">
+        {homeMenuLines(menuItems).map((entry) => (
+          <MenuLine key={keyOf(entry)} entry={entry} variant="home" onPress={openEntry} />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -576,14 +576,6 @@ export function findCompetition(season: Season, id: string | null): Competition 
   return season.competitions.find((c) => c.id === id);
 }
 
-export function findGroup(season: Season, id: string | null): Group | undefined {
-  for (const competition of season.competitions) {
-    const group = competition.groups.find((g) => g.id === id);
-    if (group) return group;
-  }
-  return undefined;
-}
-
 export function findMatchday(
   competition: Competition,
   id: string | null,

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
@@ -22,10 +23,14 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
   // Loads at once and every 60 seconds for as long as the screen is in the stack.
   useLoadAndRepeat(updateDataSource);
 
-  function openEntry(entry: MenuEntry) {
-    const action = entryAction(entry);
-    if (action) navigation.dispatch(action);
-  }
+  // One handler for the screen's life, so that a reload redraws only the lines that changed.
+  const openEntry = useCallback(
+    (entry: MenuEntry) => {
+      const action = entryAction(entry);
+      if (action) navigation.dispatch(action);
+    },
+    [navigation],
+  );
 
   if (!loaded) return <LoadingOverlay />;
   return (

@@ -1,8 +1,9 @@
 // The web build's pages after the start: the first tap on a live game (the live overview at
 // 4× CPU, time from the tap until the match screen is there), and Lighthouse's mobile run
 // (its defaults: slow 4G, 4× CPU), median of three, on the home menu, the live overview and
-// a live match. `npm run bench:pages [-- --reuse]` (also a step of `npm run bench`); it takes
-// the web build that bench/startBench.ts exported to bench/out/web-app, or exports one.
+// a live match. `npm run bench:pages [-- --reuse] [-- --taps-only]` (also a step of `npm run
+// bench`); it takes the web build that bench/startBench.ts exported to bench/out/web-app, or
+// exports one; BENCH_WEB_DIR=folder measures another build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -129,8 +130,10 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const appDir = path.join(OUT, 'web-app');
-  if (!process.argv.includes('--reuse') || !existsSync(appDir)) exportWeb(ROOT, appDir);
+  // BENCH_WEB_DIR measures another build (an older one, to compare the first tap with).
+  const given = process.env.BENCH_WEB_DIR;
+  const appDir = given ? path.resolve(given) : path.join(OUT, 'web-app');
+  if (!given && (!process.argv.includes('--reuse') || !existsSync(appDir))) exportWeb(ROOT, appDir);
   const chromiumPath = findChromium();
   const server = await startFederation({ port: PORT, webDir: appDir });
   try {
@@ -147,6 +150,7 @@ async function main(): Promise<void> {
     const taps = await firstTap(pages[1]!.url, chromiumPath);
     const tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps)} ms (${taps.join(', ')}).`;
     console.log(tapLine);
+    if (process.argv.includes('--taps-only')) return;
 
     const rows: string[] = [];
     const verdicts: string[] = [];

@@ -78,7 +78,7 @@ test('starts on the home menu with every entry of the federation but the first',
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect.poll(() => lineNames(drawerList(page))).toContain(first!.name);
   // Asked once, at the start, for the home menu and the drawer alike.
-  expect(await requestsTo('CompetitionsApp.json')).toHaveLength(1);
+  expect(await requestsTo('CompetitionsApp.json?t=')).toHaveLength(1);
 });
 
 // The web drawer has no gesture of its own (the phones' drawer has its gesture switched

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, within } from '@testing-library/react-native';
 
+import { DataService } from '@/data/DataService';
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
-import { DataService } from '@/data/DataService';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 import type { RootStackParamList } from '@/ui/navigationTypes';

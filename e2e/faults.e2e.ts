@@ -60,8 +60,10 @@ interface Screen {
    * the screen opened again (one without).
    */
   reload?: (page: Page) => Promise<void>;
-  /** Whether the cell's failure ends at the next tick; by default when it has a timer. */
-  recoversAtTick?: (cell: Cell) => boolean;
+  /** Whether the cell's failure ends once the fault is gone; by default when it has a timer. */
+  recovers?: (cell: Cell) => boolean;
+  /** What brings the screen back once the fault is gone; by default its next tick. */
+  recover?: (page: Page) => Promise<void>;
 }
 
 /** What a screen reads out of an answer without its container: a failure, or an empty list. */
@@ -177,8 +179,8 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(homeEntries(page).first()).toBeVisible();
     },
-    // The header above an empty list; on a reload the entries stay, unless the document
-    // came without its list, which empties it.
+    // The header above the communication text; on a reload the entries stay, unless the
+    // document came without its list, which empties it (an empty list, no text).
     failed: async (page, cell) => {
       await expect(page.getByText('COMPETICIONES')).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
@@ -187,6 +189,9 @@ const SCREENS: Screen[] = [
       } else {
         await expect(homeEntries(page)).toHaveCount(0);
       }
+      await expect(
+        page.getByLabel('Competiciones', { exact: true }).getByText(NO_CONNECTION),
+      ).toHaveCount(cell.phase === 'first load' && !isEmptyAnswer(cell) ? 1 : 0);
     },
     hasTimer: true,
   },
@@ -202,16 +207,26 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(drawerEntries(page).first()).toBeVisible();
     },
-    // Loaded once: a failed load leaves it empty for good; the home menu's reloads, failed
-    // or not, leave the entries it has.
-    failed: async (page, { phase }) => {
+    // Loaded once: a failed load shows the communication text until an opening of the
+    // drawer loads it again; the home menu's reloads, failed or not, leave the entries it has.
+    failed: async (page, cell) => {
       await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
-      if (phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
+      if (cell.phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
       else await expect(drawerEntries(page)).toHaveCount(0);
+      await expect(
+        page.getByLabel('Menú de competiciones', { exact: true }).getByText(NO_CONNECTION),
+      ).toHaveCount(cell.phase === 'first load' && !isEmptyAnswer(cell) ? 1 : 0);
     },
     hasTimer: false,
     // The home menu's reload beneath the open drawer.
     reload: (page) => page.clock.runFor(MINUTE),
+    recovers: ({ phase, kind }) => phase === 'first load' && kind !== 'missing-container',
+    recover: async (page) => {
+      await page
+        .getByRole('button', { name: 'Cerrar menú' })
+        .click({ position: { x: 370, y: 400 } });
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+    },
   },
   ...(['En juego', 'Todos'] as const).map((pageName): Screen => ({
     name: `live overview, "${pageName}" page`,
@@ -448,7 +463,7 @@ const SCREENS: Screen[] = [
     },
     hasTimer: true,
     // Only an answer that finds the game live starts the screen's timer.
-    recoversAtTick: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
+    recovers: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
   },
   matchTab(
     'Ranking',
@@ -637,8 +652,8 @@ for (const screen of SCREENS) {
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         await mend(federation, kind);
-        if ((screen.recoversAtTick ?? (() => screen.hasTimer))(cell)) {
-          await page.clock.runFor(MINUTE);
+        if ((screen.recovers ?? (() => screen.hasTimer))(cell)) {
+          await (screen.recover ?? ((p: Page) => p.clock.runFor(MINUTE)))(page);
           await screen.shown(page, games);
         }
         expect(pageErrors).toEqual([]);

@@ -72,11 +72,9 @@ const isEmptyAnswer = ({ kind }: Cell) => kind === 'missing-container';
 /** Elements that take room on the page, leaving out those of views that are not drawn. */
 const onShow = (locator: Locator) => locator.filter({ visible: true });
 const busy = (page: Page) => onShow(page.getByLabel('Cargando', { exact: true }));
-/** The empty area a part leaves for a failed load: it takes no height, so it is never "visible". */
-const unavailable = (page: Page, what: 'Jornada' | 'Resultados' | 'Clasificación') =>
-  page.getByLabel(`${what} ${what === 'Resultados' ? 'no disponibles' : 'no disponible'}`, {
-    exact: true,
-  });
+/** The communication text a part shows in place of its content for a failed load. */
+const unavailable = (page: Page, what: 'matchday' | 'results' | 'standings') =>
+  onShow(page.getByTestId(`${what}-unavailable`)).filter({ hasText: NO_CONNECTION });
 const cards = (scope: Page | Locator) => scope.getByRole('button', { name: ANY_GAME_CARD });
 const card = (page: Page, game: Game) =>
   page.getByRole('button', { name: gameCardName(game.home, game.away) });
@@ -305,7 +303,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       if (kind === 'down') {
-        await expect(unavailable(page, 'Jornada')).toHaveCount(2);
+        await expect(unavailable(page, 'matchday')).toHaveCount(2);
       } else {
         await expect(cards(page).first()).toBeVisible();
       }
@@ -331,11 +329,11 @@ const SCREENS: Screen[] = [
         page.getByRole('link', { name: 'Ver todas las jornadas' }).nth(index),
       ).toBeInViewport();
     },
-    // An empty area without bar or link, also for a matchday without its games.
+    // The communication text without bar or link, also for a matchday without its games.
     failed: async (page, { kind }) => {
       await expect(busy(page)).toHaveCount(0);
       // The other page's panel has its own answer, but for a server that is down.
-      await expect(unavailable(page, 'Jornada')).toHaveCount(kind === 'down' ? 2 : 1);
+      await expect(unavailable(page, 'matchday')).toHaveCount(kind === 'down' ? 2 : 1);
       await expect(page.getByRole('link', { name: 'Ver todas las jornadas' })).toHaveCount(
         kind === 'down' ? 0 : 1,
       );
@@ -380,12 +378,15 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByRole('button', { name: 'Grupo Norte', exact: true })).toBeVisible();
     },
-    // The banner over an empty list, no message.
-    failed: async (page) => {
+    // The banner over the communication text; a list without phases is an empty list.
+    failed: async (page, cell) => {
       // The last of its name: the home menu's entry beneath has a picture of that name too.
       await expect(page.getByLabel('Imagen de Liga Plata', { exact: true }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^Grupo / })).toHaveCount(0);
       await expect(busy(page)).toHaveCount(0);
+      await expect(
+        onShow(page.getByLabel('Fases', { exact: true })).getByText(NO_CONNECTION),
+      ).toHaveCount(isEmptyAnswer(cell) ? 0 : 1);
     },
     hasTimer: false,
   },
@@ -397,14 +398,14 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('Seleccione jornada')).toBeVisible();
       await expect(cards(page).first()).toBeVisible();
     },
-    // An empty area, no band, no strip; a matchday without its games is an empty list.
+    // The communication text, no band, no strip; a matchday without its games is an empty list.
     failed: async (page, cell) => {
       await expect(busy(page)).toHaveCount(0);
       if (isEmptyAnswer(cell)) {
         await expect(page.getByText('Seleccione jornada')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
       } else {
-        await expect(unavailable(page, 'Resultados')).toHaveCount(1);
+        await expect(unavailable(page, 'results')).toHaveCount(1);
         await expect(page.getByText('Seleccione jornada')).toHaveCount(0);
       }
     },
@@ -523,14 +524,14 @@ function standingsRows(page: Page): Locator {
   return onShow(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/));
 }
 
-/** An empty area; a table without teams is the header row alone. */
+/** The communication text; a table without teams is the header row alone. */
 async function standingsFailed(page: Page, cell: Cell): Promise<void> {
   await expect(busy(page)).toHaveCount(0);
   await expect(standingsRows(page)).toHaveCount(0);
   if (isEmptyAnswer(cell)) {
     await expect(onShow(page.getByText('PG', { exact: true }))).toHaveCount(1);
   } else {
-    await expect(unavailable(page, 'Clasificación')).toHaveCount(1);
+    await expect(unavailable(page, 'standings')).toHaveCount(1);
   }
 }
 

@@ -1,12 +1,14 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
-import { useLoadOnce } from '@/ui/lifecycle';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
+import { useLatest, useLoadOnce } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 
@@ -27,22 +29,30 @@ function useHasOpened(isOpen: boolean): boolean {
 }
 
 /**
- * The drawer's content: every entry of the menu document, loaded once for the app's life,
- * when the drawer is created; drawn at its first opening, so that the start builds only
- * the first screen.
+ * The drawer's content: every entry of the menu document, loaded once for the app's life, or
+ * until a load succeeds where the first failed; loaded when the drawer is created and drawn
+ * at its first opening, so that the start builds only the first screen.
  */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  // After a failure the list stays empty: the drawer keeps its pictures and no entries.
-  const { menuItems, loaded, updateDataSource } = useMenuEntries('drawer');
+  // After a failure the drawer keeps its pictures and says so in place of its entries.
+  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('drawer');
+  const isOpen = useDrawerStatus() === 'open';
+  const hasOpened = useHasOpened(isOpen);
 
-  // Once, when the drawer is created with the navigator: no timer, no reload.
+  // Once, when the drawer is created with the navigator: no timer.
   useLoadOnce(updateDataSource);
+  // A drawer without entries for a failed load tries again each time it is opened (only an
+  // opening asks again, never the failure itself).
+  const retryIfUnreachable = useLatest(() => {
+    if (isUnreachable) void updateDataSource();
+  });
+  useEffect(() => {
+    if (isOpen) retryIfUnreachable.current();
+  }, [isOpen, retryIfUnreachable]);
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const isOpen = useDrawerStatus() === 'open';
   const root = useDrawerFocus(isOpen, closeDrawer);
-  const hasOpened = useHasOpened(isOpen);
 
   /**
    * Opens the entry's route in the stack exactly as the home menu does, and closes. On the
@@ -61,6 +71,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     navigation.closeDrawer();
   }
 
+  const lines = drawerMenuLines(menuItems);
   return (
     <View ref={root} role="navigation" aria-label="Menú" style={styles.drawer}>
       {!hasOpened ? null : loaded ? (
@@ -82,9 +93,12 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             contentContainerStyle={{ paddingBottom: insets.bottom }}
             accessibilityLabel="Menú de competiciones"
           >
-            {drawerMenuLines(menuItems).map((entry) => (
+            {lines.map((entry) => (
               <MenuLine key={keyOf(entry)} entry={entry} variant="drawer" onPress={openEntry} />
             ))}
+            {lines.length === 0 && isUnreachable ? (
+              <ListMessage text={NO_CONNECTION_TEXT} isOnDark />
+            ) : null}
           </ScrollView>
         </ImageBackground>
       ) : (

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadAndRepeat } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
@@ -17,8 +19,9 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
-  // A failure keeps the entries the screen had; the next tick tries again.
-  const { menuItems, loaded, updateDataSource } = useMenuEntries('home');
+  // A failure keeps the entries the screen had, or says so while there are none yet; the
+  // next tick tries again.
+  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('home');
 
   // Loads at once and every 60 seconds for as long as the screen is in the stack.
   useLoadAndRepeat(updateDataSource);
@@ -33,14 +36,16 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
   );
 
   if (!loaded) return <LoadingOverlay />;
+  const lines = homeMenuLines(menuItems);
   return (
     <View style={styles.screen}>
       <HomeHeader />
       {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
       <ScrollView style={styles.list} accessibilityLabel="Competiciones">
-        {homeMenuLines(menuItems).map((entry) => (
+        {lines.map((entry) => (
           <MenuLine key={keyOf(entry)} entry={entry} variant="home" onPress={openEntry} />
         ))}
+        {lines.length === 0 && isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
       </ScrollView>
     </View>
   );

@@ -101,16 +101,15 @@ it.each<[string, () => void]>([
   await settle(server);
   showNavigator();
   await settle(server);
-  await openDrawer();
 
   expect(screen.getByText('COMPETICIONES')).toBeTruthy();
-  expect(within(homeList()).queryAllByRole('button')).toHaveLength(0);
-  expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
+  expect(within(homeList()).queryAllByLabelText(/Liga|Copa|Zelvora/)).toHaveLength(0);
+  // Neither view asked again for its first load.
   expect(menuRequests()).toBe(1);
 
-  // The home menu recovers at its next tick; the drawer stays empty.
+  // The home menu recovers at its next tick.
   server.json(MENU_PATH, MENU);
   await advance(60_000, server);
   expect(within(homeList()).getAllByRole('button')).toHaveLength(3);
-  expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
+  expect(menuRequests()).toBe(2);
 });

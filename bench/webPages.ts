@@ -170,7 +170,17 @@ interface LighthouseRun {
   cls: number;
 }
 
-function lighthouse(url: string, chromiumPath: string): LighthouseRun {
+function lighthouse(url: string, chromiumPath: string, attempts = 3): LighthouseRun {
+  try {
+    return lighthouseOnce(url, chromiumPath);
+  } catch (failure) {
+    if (attempts <= 1) throw failure;
+    console.log(`${String(failure)}; again`);
+    return lighthouse(url, chromiumPath, attempts - 1);
+  }
+}
+
+function lighthouseOnce(url: string, chromiumPath: string): LighthouseRun {
   const report = path.join(OUT, 'lighthouse.json');
   rmSync(report, { force: true });
   const run = spawnSync(
@@ -184,10 +194,14 @@ function lighthouse(url: string, chromiumPath: string): LighthouseRun {
       '--quiet',
       `--chrome-flags=${LIGHTHOUSE_CHROME_FLAGS.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8' },
+    // On a loaded machine a run can stall in the browser: it is given up and tried again.
+    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', timeout: 180_000 },
   );
   if (run.status !== 0 || !existsSync(report)) {
-    throw new Error(`Lighthouse failed on ${url}: ${run.stderr.split('\n').slice(-5).join(' ')}`);
+    const reason = run.error
+      ? String(run.error)
+      : (run.stderr ?? '').split('\n').slice(-5).join(' ');
+    throw new Error(`Lighthouse failed on ${url}: ${reason}`);
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number } };

@@ -221,7 +221,7 @@ async function main(): Promise<void> {
     const start = spawnSync('npx', ['tsx', 'bench/startBench.ts'], { cwd: ROOT, stdio: 'inherit' });
     failed = failed || start.status !== 0;
     // Then the pages after the start, on the build it exported: first tap and Lighthouse.
-    const pages = spawnSync('npx', ['tsx', 'bench/webPages.ts', '--reuse'], {
+    const pages = spawnSync('npx', ['tsx', 'bench/webPages.ts'], {
       cwd: ROOT,
       stdio: 'inherit',
     });

@@ -60,12 +60,20 @@ interface Sample {
 }
 
 /** Exports a web build with its source map into `outDir`, from the project at `projectDir`. */
-export function exportWeb(projectDir: string, outDir: string): void {
+export function exportWeb(projectDir: string, outDir: string, hasSourceMaps = true): void {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(
     process.execPath,
-    [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    [
+      cli,
+      'export',
+      '--platform',
+      'web',
+      ...(hasSourceMaps ? ['--source-maps'] : []),
+      '--output-dir',
+      outDir,
+    ],
     { cwd: projectDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (run.status !== 0) throw new Error(`The web export of ${projectDir} failed`);

@@ -2,8 +2,8 @@
 // 4× CPU, time from the tap until the match screen is there), and Lighthouse's mobile run
 // (its defaults: slow 4G, 4× CPU), median of three, on the home menu, the live overview and
 // a live match. `npm run bench:pages [-- --reuse] [-- --taps-only]` (also a step of `npm run
-// bench`); it takes the web build that bench/startBench.ts exported to bench/out/web-app, or
-// exports one; BENCH_WEB_DIR=folder measures another build, BENCH_TAP_AGAINST=folder taps
+// bench`); it exports the web build without source maps to bench/out/web-pages (`--reuse`
+// takes the last one); BENCH_WEB_DIR=folder measures another build, BENCH_TAP_AGAINST=folder taps
 // another build's live overview in the same runs, interleaved.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -231,8 +231,12 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   // BENCH_WEB_DIR measures another build (an older one, to compare the first tap with).
   const given = process.env.BENCH_WEB_DIR;
-  const appDir = given ? path.resolve(given) : path.join(OUT, 'web-app');
-  if (!given && (!process.argv.includes('--reuse') || !existsSync(appDir))) exportWeb(ROOT, appDir);
+  // A build of its own, without source maps: with them, Lighthouse 12.2.3 on this Chromium
+  // stalls now and then in its source-map and script gatherers.
+  const appDir = given ? path.resolve(given) : path.join(OUT, 'web-pages');
+  if (!given && (!process.argv.includes('--reuse') || !existsSync(appDir))) {
+    exportWeb(ROOT, appDir, false);
+  }
   const chromiumPath = findChromium();
   const server = await startFederation({ port: PORT, webDir: appDir });
   try {

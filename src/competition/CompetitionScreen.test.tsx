@@ -235,7 +235,8 @@ it('a tap on a button scrolls the pager; a swipe moves the highlight without scr
 it('keeps reloading under a pushed screen and stops when closed', async () => {
   await openScreen();
   fireEvent.press(screen.getAllByRole('link', { name: 'Ver todas las jornadas' })[0]!);
-  expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
   let mark = server.requests.length;
   await advance(60_000, server);
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);

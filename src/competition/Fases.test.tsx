@@ -31,9 +31,8 @@ it('lists the phases in feed order under the banner; a tap opens their hub', asy
 
   fireEvent.press(screen.getByRole('button', { name: 'Copa' }));
   // The screen's competition, the line's group and name; no season.
-  expect(
-    await screen.findByText('Competition {"comptid":3,"groupid":"12","title":"Copa"}'),
-  ).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Competition {"comptid":3,"groupid":"12","title":"Copa"}')).toBeTruthy();
 });
 
 it('a second opening within 60 seconds shows the cached answer', async () => {
@@ -66,7 +65,8 @@ describe('without phases: the banner over an empty list, no message', () => {
   it('a refused connection', async () => {
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
     renderScreen('Fases', Fases, PARAMS);
-    expect(await screen.findByText('Liga Drevan')).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText('Liga Drevan')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

@@ -102,7 +102,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
     renderPanel(Component);
     await settle(server);
     fireEvent.press(screen.getByLabelText(gameCardName(home, away)));
-    expect(await screen.findByText(opened)).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText(opened)).toBeTruthy();
   });
 
   it('"Ver todas" opens the results of the competition and group, no matchday', async () => {
@@ -112,7 +113,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
     await settle(server);
     expect(screen.getByText('Ver todas')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Ver todas las jornadas' }));
-    expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
   });
 
   it('passes through the busy view at every reload', async () => {
@@ -184,7 +186,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
       const stats = DataService.WSBase;
       DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
       const panel = renderPanel(Component);
-      expect(await screen.findByLabelText('Jornada no disponible')).toBeTruthy();
+      await settle(server);
+      expect(screen.getByLabelText('Jornada no disponible')).toBeTruthy();
       DataService.WSBase = stats;
       server.xml(feedPath, FOUR_GAMES);
       server.json(paths.overview, overview([]));

@@ -106,7 +106,8 @@ it('puts the games the live server knows first, as live cards, in overview order
   ).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText(gameCardName('OSOS', 'LOBOS')));
-  expect(await screen.findByText('Match {"matchid":502} GAMES')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Match {"matchid":502} GAMES')).toBeTruthy();
 });
 
 it('a tap on a statistics card opens the match with its IdPartido', async () => {
@@ -114,7 +115,8 @@ it('a tap on a statistics card opens the match with its IdPartido', async () => 
   renderScreen('ListResults', ListResults, PARAMS);
   await settle(server);
   fireEvent.press(screen.getByLabelText(gameCardName('Osos', 'Lobos')));
-  expect(await screen.findByText('Match {"matchid":"502"} Partido')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Match {"matchid":"502"} Partido')).toBeTruthy();
 });
 
 it('a tapped cell is marked at once and its games replace the list in place', async () => {
@@ -236,7 +238,7 @@ describe('failures of the results view: an empty area, no band, no strip', () =>
     DataService.WSJSBase = `${await refusedOrigin()}/live/`;
     renderScreen('ListResults', ListResults, PARAMS);
     await settle(server);
-    expect(await screen.findByLabelText('Resultados no disponibles')).toBeTruthy();
+    expect(screen.getByLabelText('Resultados no disponibles')).toBeTruthy();
   });
 
   it('a failed load after a tap is final: the strip goes with the rest', async () => {

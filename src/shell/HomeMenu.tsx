@@ -6,6 +6,7 @@ import { useLoadAndRepeat } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import HomeHeader from './HomeHeader';
 import { entryAction, homeMenuLines } from './menuEntries';
@@ -16,6 +17,7 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
+  const listEnd = useListEndPadding();
   // A failure keeps the entries the screen had; the next tick tries again.
   const { menuItems, loaded, updateDataSource } = useMenuEntries();
 
@@ -40,6 +42,7 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
         keyExtractor={keyOf}
         renderItem={renderMenuItem}
         style={styles.list}
+        contentContainerStyle={listEnd}
         accessibilityLabel="Competiciones"
       />
     </View>

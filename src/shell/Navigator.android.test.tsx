@@ -54,7 +54,8 @@ const stackRoutes = () =>
   navigation.getRootState()?.routes[0]?.state?.routes?.map((route) => route?.name);
 const isDrawerOpen = () =>
   (navigation.getRootState()?.history ?? []).some(
-    (entry) => typeof entry === 'object' && 'type' in entry && entry.type === 'drawer',
+    (entry) =>
+      typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
   );
 
 async function open(name: string) {

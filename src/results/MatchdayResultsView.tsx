@@ -11,6 +11,7 @@ import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchdayGameRow from './MatchdayGameRow';
 import { type KeyedGame, mergedGames } from './matchdayGames';
@@ -34,6 +35,7 @@ const keyOf = (game: KeyedGame) => game.key;
  * of the strip loads another one in place. Nothing here reloads by itself.
  */
 function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
   /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
@@ -89,6 +91,7 @@ function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigatio
         keyExtractor={keyOf}
         renderItem={renderResult}
         style={styles.list}
+        contentContainerStyle={listEnd}
         accessibilityLabel="Partidos de la jornada"
       />
     </View>

@@ -8,6 +8,7 @@ import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import HomeHeader from './HomeHeader';
 import { entryAction, homeMenuLines } from './menuEntries';
@@ -18,6 +19,7 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
+  const listEnd = useListEndPadding();
   // A failure keeps the entries the screen had, or says so while there are none yet; the
   // next tick tries again.
   const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries();
@@ -43,6 +45,7 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
         keyExtractor={keyOf}
         renderItem={renderMenuItem}
         style={styles.list}
+        contentContainerStyle={listEnd}
         ListEmptyComponent={isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
         accessibilityLabel="Competiciones"
       />

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadOnce } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import type { ReloadHandle } from '@/ui/reloadHandle';
@@ -79,7 +81,13 @@ export default function MatchdayPanel({
       </View>
     );
   }
-  if (error) return <View style={{ width }} accessibilityLabel="Jornada no disponible" />;
+  if (error) {
+    return (
+      <View style={{ width }} testID="matchday-unavailable">
+        <ListMessage text={NO_CONNECTION_TEXT} />
+      </View>
+    );
+  }
   return (
     <View style={{ width }}>
       <View style={styles.bar}>

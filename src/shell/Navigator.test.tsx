@@ -11,7 +11,8 @@ import { countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
-import Navigator, { routeTable } from './Navigator';
+import Navigator from './Navigator';
+import { routeNames, routes } from './routes';
 
 // The screens of the other subsystems only show the route and parameters they were given.
 jest.mock('@/live/HomeZelvora', () => require('@/shell/__fixtures__/RouteProbe'));
@@ -58,7 +59,7 @@ const homeList = () => screen.getByLabelText('Competiciones');
 
 describe('route table', () => {
   it('lists the routes in order with their titles', () => {
-    expect(routeTable.map(({ name, title }) => [name, title])).toEqual([
+    expect(routeNames.map((name) => [name, routes[name].title])).toEqual([
       ['HomeMenu', 'Zelvora'],
       ['HomeZelvora', 'Zelvora'],
       ['ListTeams', 'Equipos'],

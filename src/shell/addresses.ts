@@ -1,6 +1,7 @@
-// The web build's addresses: one readable path per route of the stack, with the route's
-// ids and texts in the path or the query. React Navigation's `linking` keeps the browser's
-// address and history in step with the stack through the two functions below.
+// The web build's addresses: one readable path per route of the stack (its address in the
+// route table), with the route's ids and texts in the path or the query. React Navigation's
+// `linking` keeps the browser's address and history in step with the stack through the two
+// functions below.
 import type {
   LinkingOptions,
   NavigationState,
@@ -12,37 +13,15 @@ import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from '@/ui/navigationTypes';
 
 import { STACK_ROUTE } from './menuEntries';
+import { type AddressParam, isRouteName, routeNames, routes } from './routes';
 
-type AddressParam = Exclude<keyof RouteParams, 'matchsource'>;
-
+/** Any route's address, its parameters seen as address parameters of every route. */
 interface Address {
-  /** The first segment of the path; the home menu's is empty. */
   segment: string;
-  /** Parameters written as further segments, in this order, as long as each is present. */
   inPath: readonly AddressParam[];
-  /** Parameters written in the query, by name (and the path's ones after a missing one). */
   inQuery: readonly AddressParam[];
 }
 
-/** The address of every route; the record `matchsource` never goes into an address. */
-export const addressTable: Readonly<Record<RouteName, Address>> = {
-  HomeMenu: { segment: '', inPath: [], inQuery: [] },
-  HomeZelvora: { segment: 'zelvora', inPath: [], inQuery: [] },
-  ListTeams: { segment: 'equipos', inPath: ['comptid'], inQuery: [] },
-  ListResults: { segment: 'resultados', inPath: ['comptid', 'groupid'], inQuery: [] },
-  ListScore: { segment: 'clasificacion', inPath: ['comptid', 'groupid'], inQuery: [] },
-  Match: { segment: 'partido', inPath: ['matchid'], inQuery: [] },
-  Competition: {
-    segment: 'competicion',
-    inPath: ['comptid', 'groupid'],
-    inQuery: ['tempid', 'title'],
-  },
-  Fases: { segment: 'fases', inPath: ['comptid', 'tempid'], inQuery: ['title'] },
-  HomeZelvoraCompt: { segment: 'en-directo', inPath: ['comptid'], inQuery: [] },
-  HomeLive: { segment: 'en-juego', inPath: [], inQuery: ['comptid'] },
-};
-
-const ROUTE_NAMES = Object.keys(addressTable) as RouteName[];
 const HOME: RouteName = 'HomeMenu';
 
 /** Ids in an address are plain digits; anything else names no screen. */
@@ -60,7 +39,7 @@ function paramText(name: AddressParam, value: unknown): string | undefined {
 
 /** The path and query of a route with its parameters, e.g. "/competicion/1/101?title=Liga+Oro". */
 export function addressOf(name: RouteName, params?: RouteParams): string {
-  const { segment, inPath, inQuery } = addressTable[name];
+  const { segment, inPath, inQuery } = routes[name].address as Address;
   const segments = segment === '' ? [] : [segment];
   const query = new URLSearchParams();
   let isPathOpen = true;
@@ -100,9 +79,9 @@ export function routeAtAddress(address: string): AddressedRoute | undefined {
   const decoded = segments.map(decodeSegment);
   if (decoded.some((segment) => segment === undefined)) return undefined;
   const [first = '', ...rest] = decoded as string[];
-  const name = ROUTE_NAMES.find((route) => addressTable[route].segment === first);
+  const name = routeNames.find((route) => routes[route].address.segment === first);
   if (name === undefined) return undefined;
-  const { inPath, inQuery } = addressTable[name];
+  const { inPath, inQuery } = routes[name].address as Address;
   if (rest.length > inPath.length) return undefined;
 
   const params: RouteParams = {};
@@ -129,8 +108,6 @@ function focusedRoute(state: NavigationStateLike): { name: string; params?: obje
   const nested = route.state as NavigationStateLike | undefined;
   return nested ? (focusedRoute(nested) ?? route) : route;
 }
-
-const isRouteName = (name: string): name is RouteName => name in addressTable;
 
 /** The address of the screen on show; the drawer alone (no stack yet) is the home menu. */
 export function pathFromState(state: NavigationStateLike): string {

@@ -55,7 +55,7 @@ export const MAX_SHAPES = 128;
  */
 export const MAX_SHAPE_CHARS = 2 ** 18;
 /** Expressions one document may build: a feed has a few element names, each with a layout or two. */
-export const MAX_SHAPES_PER_DOCUMENT = 64;
+export const MAX_SHAPES_PER_DOCUMENT = 16;
 
 /** Oldest first: a use moves a shape to the end. */
 const shapes = new Map<string, Shape>();

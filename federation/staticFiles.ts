@@ -86,8 +86,8 @@ function encodingWeights(accept: string): Map<string, number> {
  * The encoding to send, from an Accept-Encoding header and the encodings at hand; undefined
  * for the file as it is ("identity"). The client's weights decide (named, or through `*`),
  * a weight of 0 refuses, and on equal weights brotli goes before gzip before identity.
- * Identity is acceptable unless refused, then below any coding the client weighs; and it
- * is what is sent when the client accepts nothing at hand (or sends no header at all).
+ * Identity the client does not weigh (by name or `*`) comes after every coding it accepts;
+ * and the file as it is goes when nothing at hand is acceptable, or no header came.
  */
 export function pickEncoding(
   accept: string | undefined,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { idText } from '@/data/readers';
+import { idText, sameId } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
 import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
@@ -28,6 +28,8 @@ interface Props {
   groupid: Id | false;
   /** Selection type of the matchday list; type 0 when not given. */
   typeid?: number;
+  /** The `IdJornada` chosen before (from the address): marked in place of the server's. */
+  jornadaid?: string;
   /** Called with the `IdJornada` of a tapped cell. */
   handler: (jornadaid: string) => void;
   /** Called whenever a touch starts on the strip. */
@@ -39,6 +41,7 @@ export default function MatchdaySelector({
   comptid,
   groupid,
   typeid,
+  jornadaid: chosenJornada,
   handler,
   handlerscroll,
 }: Props) {
@@ -56,9 +59,12 @@ export default function MatchdaySelector({
     return { jornadas: list, selectedIndex: getCurrentJornadaIndex(feed) };
   });
   const jornadas = data?.jornadas ?? [];
-  // The tapped cell, once there is one; until then the server's selected matchday.
+  // The tapped cell, once there is one; until then the one chosen before, else the server's
+  // selected matchday.
   const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
-  const selectedIndex = tappedIndex ?? data?.selectedIndex ?? 1;
+  const chosenIndex = jornadas.findIndex((jornada) => sameId(jornada.$?.IdJornada, chosenJornada));
+  const selectedIndex =
+    tappedIndex ?? (chosenIndex >= 0 ? chosenIndex + 1 : undefined) ?? data?.selectedIndex ?? 1;
   const [stripWidth, setStripWidth] = useState(windowWidth);
   // Counts the taps: each one scrolls the strip, a repeated tap on the same cell too.
   const [tapCount, setTapCount] = useState(0);

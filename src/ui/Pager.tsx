@@ -38,6 +38,8 @@ interface Props {
    * vertical scroll view and its pages are as tall as their content.
    */
   isFilling?: boolean;
+  /** The page shown at first. */
+  initialPage?: number;
   /** `onScrollEnd`: called with the page when a swipe has come to rest. */
   onScrollEnd?: (page: number) => void;
   scrollEnabled?: boolean;
@@ -59,6 +61,7 @@ function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
 export default function Pager({
   children,
   isFilling = false,
+  initialPage = 0,
   onScrollEnd,
   scrollEnabled = true,
   ref,
@@ -97,6 +100,14 @@ export default function Pager({
   }, [isWeb, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
+
+  // The first page shown, at once (a page chosen before, restored from the web address).
+  const [firstPage] = useState(initialPage);
+  useEffect(() => {
+    if (firstPage > 0) scroll.current?.scrollTo({ x: firstPage * width, y: 0, animated: false });
+    // Only when the pager first appears: later widths keep the page the user is on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useImperativeHandle(ref, () => ({
     scrollToPage: (index) => {
       if (isWeb) heading.current = index;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,6 +11,7 @@ import {
 import { DataService } from '@/data/DataService';
 import { idText, sameId } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
+import HorizontalStrip from '@/ui/HorizontalStrip';
 import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -123,10 +124,8 @@ export default function MatchdaySelector({
   if (error) return <Text style={styles.error}>{SELECTOR_ERROR_TEXT}</Text>;
   const keys = uniqueKeys(jornadas.map((jornada) => idText(jornada.$?.IdJornada)));
   return (
-    <ScrollView
+    <HorizontalStrip
       ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
       onLayout={onStripLayout}
       style={styles.strip}
       accessibilityLabel="Jornadas"
@@ -142,7 +141,7 @@ export default function MatchdaySelector({
       >
         {jornadas.map((jornada, index) => renderJorndada(jornada, index + 1, keys[index] ?? ''))}
       </View>
-    </ScrollView>
+    </HorizontalStrip>
   );
 }
 

@@ -143,10 +143,14 @@ test('the teams screen lists the teams of a competition with their logos', async
   await saveScreenshot(page, 'teams');
 });
 
-test('a fault on the results feed leaves an empty area, also after a tap', async ({ page }) => {
+test('a fault on the results feed shows the communication text, also after a tap', async ({
+  page,
+}) => {
   await addFault({ path: 'resultados.aspx', kind: 'html', times: 1 });
   await openMenuEntry(page, 'Resultados Liga Oro');
-  await expect(page.getByLabel('Resultados no disponibles')).toBeAttached();
+  await expect(page.getByTestId('results-unavailable').last()).toContainText(
+    'No se ha podido establecer comunicación',
+  );
   await expect(page.getByText('Seleccione jornada')).toHaveCount(0);
   await expect(page.getByLabel('Cargando')).toHaveCount(0);
 
@@ -155,6 +159,8 @@ test('a fault on the results feed leaves an empty area, also after a tap', async
   await expect(page.getByText('Seleccione jornada')).toBeVisible();
   await addFault({ path: 'resultados.aspx', kind: 'truncated', times: 1 });
   await page.getByRole('tab', { name: 'Jornada 1', exact: true }).click();
-  await expect(page.getByLabel('Resultados no disponibles')).toBeAttached();
+  await expect(page.getByTestId('results-unavailable').last()).toContainText(
+    'No se ha podido establecer comunicación',
+  );
   await expect(page.getByRole('tab', { name: 'Jornada 1', exact: true })).toHaveCount(0);
 });

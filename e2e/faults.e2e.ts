@@ -60,8 +60,10 @@ interface Screen {
    * the screen opened again (one without).
    */
   reload?: (page: Page) => Promise<void>;
-  /** Whether the cell's failure ends at the next tick; by default when it has a timer. */
-  recoversAtTick?: (cell: Cell) => boolean;
+  /** Whether the cell's failure ends once the fault is gone; by default when it has a timer. */
+  recovers?: (cell: Cell) => boolean;
+  /** What brings the screen back once the fault is gone; by default its next tick. */
+  recover?: (page: Page) => Promise<void>;
 }
 
 /** What a screen reads out of an answer without its container: a failure, or an empty list. */
@@ -70,11 +72,9 @@ const isEmptyAnswer = ({ kind }: Cell) => kind === 'missing-container';
 /** Elements that take room on the page, leaving out those of views that are not drawn. */
 const onShow = (locator: Locator) => locator.filter({ visible: true });
 const busy = (page: Page) => onShow(page.getByLabel('Cargando', { exact: true }));
-/** The empty area a part leaves for a failed load: it takes no height, so it is never "visible". */
-const unavailable = (page: Page, what: 'Jornada' | 'Resultados' | 'Clasificación') =>
-  page.getByLabel(`${what} ${what === 'Resultados' ? 'no disponibles' : 'no disponible'}`, {
-    exact: true,
-  });
+/** The communication text a part shows in place of its content for a failed load. */
+const unavailable = (page: Page, what: 'matchday' | 'results' | 'standings') =>
+  onShow(page.getByTestId(`${what}-unavailable`)).filter({ hasText: NO_CONNECTION });
 const cards = (scope: Page | Locator) => scope.getByRole('button', { name: ANY_GAME_CARD });
 const card = (page: Page, game: Game) =>
   page.getByRole('button', { name: gameCardName(game.home, game.away) });
@@ -177,8 +177,8 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(homeEntries(page).first()).toBeVisible();
     },
-    // The header above an empty list; on a reload the entries stay, unless the document
-    // came without its list, which empties it.
+    // The header above the communication text; on a reload the entries stay, unless the
+    // document came without its list, which empties it (an empty list, no text).
     failed: async (page, cell) => {
       await expect(page.getByText('COMPETICIONES')).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
@@ -187,6 +187,9 @@ const SCREENS: Screen[] = [
       } else {
         await expect(homeEntries(page)).toHaveCount(0);
       }
+      await expect(
+        page.getByLabel('Competiciones', { exact: true }).getByText(NO_CONNECTION),
+      ).toHaveCount(cell.phase === 'first load' && !isEmptyAnswer(cell) ? 1 : 0);
     },
     hasTimer: true,
   },
@@ -202,16 +205,26 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(drawerEntries(page).first()).toBeVisible();
     },
-    // Loaded once: a failed load leaves it empty for good; the home menu's reloads, failed
-    // or not, leave the entries it has.
-    failed: async (page, { phase }) => {
+    // Loaded once: a failed load shows the communication text until an opening of the
+    // drawer loads it again; the home menu's reloads, failed or not, leave the entries it has.
+    failed: async (page, cell) => {
       await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
-      if (phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
+      if (cell.phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
       else await expect(drawerEntries(page)).toHaveCount(0);
+      await expect(
+        page.getByLabel('Menú de competiciones', { exact: true }).getByText(NO_CONNECTION),
+      ).toHaveCount(cell.phase === 'first load' && !isEmptyAnswer(cell) ? 1 : 0);
     },
     hasTimer: false,
     // The home menu's reload beneath the open drawer.
     reload: (page) => page.clock.runFor(MINUTE),
+    recovers: ({ phase, kind }) => phase === 'first load' && kind !== 'missing-container',
+    recover: async (page) => {
+      await page
+        .getByRole('button', { name: 'Cerrar menú' })
+        .click({ position: { x: 370, y: 400 } });
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+    },
   },
   ...(['En juego', 'Todos'] as const).map((pageName): Screen => ({
     name: `live overview, "${pageName}" page`,
@@ -290,7 +303,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       if (kind === 'down') {
-        await expect(unavailable(page, 'Jornada')).toHaveCount(2);
+        await expect(unavailable(page, 'matchday')).toHaveCount(2);
       } else {
         await expect(cards(page).first()).toBeVisible();
       }
@@ -316,11 +329,11 @@ const SCREENS: Screen[] = [
         page.getByRole('link', { name: 'Ver todas las jornadas' }).nth(index),
       ).toBeInViewport();
     },
-    // An empty area without bar or link, also for a matchday without its games.
+    // The communication text without bar or link, also for a matchday without its games.
     failed: async (page, { kind }) => {
       await expect(busy(page)).toHaveCount(0);
       // The other page's panel has its own answer, but for a server that is down.
-      await expect(unavailable(page, 'Jornada')).toHaveCount(kind === 'down' ? 2 : 1);
+      await expect(unavailable(page, 'matchday')).toHaveCount(kind === 'down' ? 2 : 1);
       await expect(page.getByRole('link', { name: 'Ver todas las jornadas' })).toHaveCount(
         kind === 'down' ? 0 : 1,
       );
@@ -365,12 +378,15 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByRole('button', { name: 'Grupo Norte', exact: true })).toBeVisible();
     },
-    // The banner over an empty list, no message.
-    failed: async (page) => {
+    // The banner over the communication text; a list without phases is an empty list.
+    failed: async (page, cell) => {
       // The last of its name: the home menu's entry beneath has a picture of that name too.
       await expect(page.getByLabel('Imagen de Liga Plata', { exact: true }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^Grupo / })).toHaveCount(0);
       await expect(busy(page)).toHaveCount(0);
+      await expect(
+        onShow(page.getByLabel('Fases', { exact: true })).getByText(NO_CONNECTION),
+      ).toHaveCount(isEmptyAnswer(cell) ? 0 : 1);
     },
     hasTimer: false,
   },
@@ -382,14 +398,14 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('Seleccione jornada')).toBeVisible();
       await expect(cards(page).first()).toBeVisible();
     },
-    // An empty area, no band, no strip; a matchday without its games is an empty list.
+    // The communication text, no band, no strip; a matchday without its games is an empty list.
     failed: async (page, cell) => {
       await expect(busy(page)).toHaveCount(0);
       if (isEmptyAnswer(cell)) {
         await expect(page.getByText('Seleccione jornada')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
       } else {
-        await expect(unavailable(page, 'Resultados')).toHaveCount(1);
+        await expect(unavailable(page, 'results')).toHaveCount(1);
         await expect(page.getByText('Seleccione jornada')).toHaveCount(0);
       }
     },
@@ -448,7 +464,7 @@ const SCREENS: Screen[] = [
     },
     hasTimer: true,
     // Only an answer that finds the game live starts the screen's timer.
-    recoversAtTick: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
+    recovers: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
   },
   matchTab(
     'Ranking',
@@ -508,14 +524,14 @@ function standingsRows(page: Page): Locator {
   return onShow(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/));
 }
 
-/** An empty area; a table without teams is the header row alone. */
+/** The communication text; a table without teams is the header row alone. */
 async function standingsFailed(page: Page, cell: Cell): Promise<void> {
   await expect(busy(page)).toHaveCount(0);
   await expect(standingsRows(page)).toHaveCount(0);
   if (isEmptyAnswer(cell)) {
     await expect(onShow(page.getByText('PG', { exact: true }))).toHaveCount(1);
   } else {
-    await expect(unavailable(page, 'Clasificación')).toHaveCount(1);
+    await expect(unavailable(page, 'standings')).toHaveCount(1);
   }
 }
 
@@ -637,8 +653,8 @@ for (const screen of SCREENS) {
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         await mend(federation, kind);
-        if ((screen.recoversAtTick ?? (() => screen.hasTimer))(cell)) {
-          await page.clock.runFor(MINUTE);
+        if ((screen.recovers ?? (() => screen.hasTimer))(cell)) {
+          await (screen.recover ?? ((p: Page) => p.clock.runFor(MINUTE)))(page);
           await screen.shown(page, games);
         }
         expect(pageErrors).toEqual([]);

@@ -16,6 +16,9 @@ runMain(async () => {
     host: '0.0.0.0',
     seed: options.seed,
     speed: options.speed,
+    scenario: options.scenario,
+    now: options.now,
+    frozen: options.frozen,
   });
   const server = `http://${address}:${options.port}/`;
   console.log(`Demo federation on ${server} (reachable from this network)`);

@@ -6,6 +6,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import Fases from './Fases';
 
@@ -48,25 +49,44 @@ it('a second opening within 60 seconds shows the cached answer', async () => {
   expect(server.requests).toHaveLength(1);
 });
 
-describe('without phases: the banner over an empty list, no message', () => {
+it('without phases: the banner over an empty list, no message', async () => {
+  server.route(paths.fases, { body: '<FasesGrupos/>' });
+  renderScreen('Fases', Fases, PARAMS);
+  await settle(server);
+  expect(screen.getByText('Liga Drevan')).toBeTruthy();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+});
+
+describe('failures: the banner over the communication text', () => {
   it.each<[string, Answer]>([
-    ['an answer without FaseGrupo', { body: '<FasesGrupos/>' }],
     ['an HTML error page', badAnswers.htmlErrorPage],
     ['a malformed answer', badAnswers.malformed],
     ['a body that is no XML', badAnswers.notXml],
+    ['another document', { body: '<Equipos><Equipo IdEquipo="1"/></Equipos>' }],
   ])('%s', async (_, answer) => {
     server.route(paths.fases, answer);
     renderScreen('Fases', Fases, PARAMS);
     await settle(server);
     expect(screen.getByText('Liga Drevan')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
-  it('a refused connection', async () => {
+  it('a refused connection, and the next opening fills in', async () => {
+    const stats = DataService.WSBase;
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
-    renderScreen('Fases', Fases, PARAMS);
-    expect(await screen.findByText('Liga Drevan')).toBeTruthy();
+    const first = renderScreen('Fases', Fases, PARAMS);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+    first.unmount();
+
+    DataService.WSBase = stats;
+    server.xml(paths.fases, FASES);
+    renderScreen('Fases', Fases, PARAMS);
+    await settle(server);
+    expect(lineNames()).toEqual(['Liga Regular', 'Copa', 'Playoff']);
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
   });
 });

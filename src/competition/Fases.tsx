@@ -5,8 +5,10 @@ import { attributeText, idText } from '@/data/readers';
 import type { FaseGrupo } from '@/data/records';
 import AppIcon from '@/ui/AppIcon';
 import CompetitionHeader from '@/ui/CompetitionHeader';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
@@ -44,10 +46,12 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
   const comptid = readParam(route.params, 'comptid');
   const tempid = readParam(route.params, 'tempid');
   const title = readParam(route.params, 'title');
-  // On a failure the screen shows the banner over an empty list.
+  // On a failure the screen shows the banner over the communication text; a phase list
+  // without phases is an empty list.
   const {
     data: fases = [],
     loaded,
+    error,
     updateDataSource,
   } = useFeed(async () => {
     const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
@@ -77,6 +81,7 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         style={styles.list}
+        ListEmptyComponent={error ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
         accessibilityLabel="Fases"
       />
     </View>

@@ -16,6 +16,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderWithNavigation } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import type { ReloadHandle } from '@/ui/reloadHandle';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
@@ -158,7 +159,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
     expect(screen.getByText('Ver todas')).toBeTruthy();
   });
 
-  describe('failures leave an empty area, without bar or link', () => {
+  describe('failures show the communication text, without bar or link', () => {
     const cases: [string, string, Answer][] = [
       ['an HTML error page', feedPath, badAnswers.htmlErrorPage],
       ['a malformed feed', feedPath, badAnswers.malformed],
@@ -178,7 +179,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       server.route(path, answer);
       renderPanel(Component);
       await settle(server);
-      expect(screen.getByLabelText('Jornada no disponible')).toBeTruthy();
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
       expect(screen.queryByText('Ver todas')).toBeNull();
       expect(screen.queryByLabelText('Cargando')).toBeNull();
     });
@@ -187,7 +188,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       const stats = DataService.WSBase;
       DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
       const panel = renderPanel(Component);
-      expect(await screen.findByLabelText('Jornada no disponible')).toBeTruthy();
+      expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
       DataService.WSBase = stats;
       server.xml(feedPath, FOUR_GAMES);
       server.json(paths.overview, overview([]));

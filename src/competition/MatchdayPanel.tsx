@@ -5,7 +5,9 @@ import type { Id, PartidosFeed } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
 import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadOnce } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import type { ReloadHandle } from '@/ui/reloadHandle';
@@ -87,7 +89,13 @@ export default function MatchdayPanel({
       </View>
     );
   }
-  if (error) return <View style={{ width }} accessibilityLabel="Jornada no disponible" />;
+  if (error) {
+    return (
+      <View style={{ width }} testID="matchday-unavailable">
+        <ListMessage text={NO_CONNECTION_TEXT} />
+      </View>
+    );
+  }
   return (
     <View style={{ width }}>
       <View style={styles.bar}>

@@ -16,6 +16,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import ListResults from './ListResults';
 
@@ -203,7 +204,7 @@ it.each<[string, string]>([
   expect(server.requests).not.toContain('/live/api/OverView/');
 });
 
-describe('failures of the results view: an empty area, no band, no strip', () => {
+describe('failures of the results view: the communication text, no band, no strip', () => {
   const cases: [string, string, Answer][] = [
     ['an HTML error page for the results', results('31'), badAnswers.htmlErrorPage],
     ['malformed results', results('31'), badAnswers.malformed],
@@ -231,7 +232,7 @@ describe('failures of the results view: an empty area, no band, no strip', () =>
     server.route(path, answer);
     renderScreen('ListResults', ListResults, PARAMS);
     await settle(server);
-    expect(screen.getByLabelText('Resultados no disponibles')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(screen.queryByText('Seleccione jornada')).toBeNull();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
@@ -241,7 +242,7 @@ describe('failures of the results view: an empty area, no band, no strip', () =>
     DataService.WSJSBase = `${await refusedOrigin()}/live/`;
     renderScreen('ListResults', ListResults, PARAMS);
     await settle(server);
-    expect(await screen.findByLabelText('Resultados no disponibles')).toBeTruthy();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 
   it('a failed load after a tap is final: the strip goes with the rest', async () => {
@@ -251,7 +252,7 @@ describe('failures of the results view: an empty area, no band, no strip', () =>
     await settle(server);
     fireEvent.press(screen.getByLabelText('Jornada 3'));
     await settle(server);
-    expect(screen.getByLabelText('Resultados no disponibles')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(cells()).toHaveLength(0);
   });
 });

@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadOnce } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
@@ -83,7 +85,13 @@ function MatchdayResultsView({
   );
 
   if (!loaded) return <LoadingOverlay />;
-  if (error) return <View style={{ width }} accessibilityLabel="Resultados no disponibles" />;
+  if (error) {
+    return (
+      <View style={{ width }} testID="results-unavailable">
+        <ListMessage text={NO_CONNECTION_TEXT} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.view, { width }]}>
       <View style={styles.band} accessibilityRole="header">

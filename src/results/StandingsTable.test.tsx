@@ -6,6 +6,7 @@ import { badAnswers, clasificacionXml, jornadasXml, paths } from '@/testing/feed
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import type { ReloadHandle } from '@/ui/reloadHandle';
 
 import StandingsTable from './StandingsTable';
@@ -129,14 +130,14 @@ describe('failures', () => {
   ];
 
   it.each(failures)(
-    '%s gives the empty area, and a later reload restores the table',
+    '%s gives the communication text, and a later reload restores the table',
     async (_, path, answer) => {
       server.xml(paths.jornadas, jornadasXml('31', ['31']));
       server.xml(paths.standings, clasificacionXml([team('11', 'Halcones', '1')]));
       server.route(path, answer);
       const table = renderTable();
       await settle(server);
-      expect(screen.getByLabelText('Clasificación no disponible')).toBeTruthy();
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
       expect(screen.queryByText('Equipo')).toBeNull();
       expect(screen.queryByLabelText('Cargando')).toBeNull();
 
@@ -152,7 +153,7 @@ describe('failures', () => {
     },
   );
 
-  it('a refused connection on a reload gives the empty area', async () => {
+  it('a refused connection on a reload gives the communication text', async () => {
     server.xml(paths.jornadas, jornadasXml('31', ['31']));
     server.xml(paths.standings, clasificacionXml([team('11', 'Halcones', '1')]));
     const table = renderTable();
@@ -161,6 +162,6 @@ describe('failures', () => {
     await act(async () => {
       await table.current?.updateDataSource();
     });
-    expect(screen.getByLabelText('Clasificación no disponible')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 });

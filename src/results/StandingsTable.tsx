@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Id, StandingsEquipo } from '@/data/records';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ReloadHandle } from '@/ui/reloadHandle';
 import { colors, fonts } from '@/ui/theme';
@@ -37,7 +39,7 @@ function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
 export default function StandingsTable({ comptid, groupid, ref }: Props) {
   const width = useColumnWidth();
   // The matchday the server marks (selection type 2), then the standings after it. On a
-  // failure the rows stay held; the table shows its empty area until a reload succeeds.
+  // failure the rows stay held; the table shows the communication text until a reload succeeds.
   const {
     data: competitions = [],
     loaded,
@@ -62,7 +64,13 @@ export default function StandingsTable({ comptid, groupid, ref }: Props) {
       </View>
     );
   }
-  if (error) return <View style={{ width }} accessibilityLabel="Clasificación no disponible" />;
+  if (error) {
+    return (
+      <View style={{ width }} testID="standings-unavailable">
+        <ListMessage text={NO_CONNECTION_TEXT} />
+      </View>
+    );
+  }
   const keys = uniqueKeys(competitions.map((score) => idText(score.$?.IdEquipo)));
   return (
     <View style={{ width }} accessibilityLabel="Clasificación">

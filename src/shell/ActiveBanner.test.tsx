@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { DataService } from '@/data/DataService';
 import { CLOSED_ROOT, FAILED_REQUESTS } from '@/shell/__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests } from '@/shell/__fixtures__/menu';
-import { DataService } from '@/data/DataService';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 

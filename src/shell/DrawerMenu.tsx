@@ -1,12 +1,14 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
-import { useLoadOnce } from '@/ui/lifecycle';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
+import { useLatest, useLoadOnce } from '@/ui/lifecycle';
+import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 
@@ -19,17 +21,29 @@ const background = require('../../assets/images/logo-horizontal-colors.png') as 
 
 const keyOf = (entry: MenuEntry) => idText(entry.id);
 
-/** The drawer's content: every entry of the menu document, loaded once for the app's life. */
+/**
+ * The drawer's content: every entry of the menu document, loaded once for the app's life, or
+ * until a load succeeds where the first failed.
+ */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  // After a failure the list stays empty: the drawer keeps its pictures and no entries.
-  const { menuItems, loaded, updateDataSource } = useMenuEntries();
+  // After a failure the drawer keeps its pictures and says so in place of its entries.
+  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries();
+  const isOpen = useDrawerStatus() === 'open';
 
-  // Once, when the drawer is created with the navigator: no timer, no reload.
+  // Once, when the drawer is created with the navigator: no timer.
   useLoadOnce(updateDataSource);
+  // A drawer without entries for a failed load tries again each time it is opened (only an
+  // opening asks again, never the failure itself).
+  const retryIfUnreachable = useLatest(() => {
+    if (isUnreachable) void updateDataSource();
+  });
+  useEffect(() => {
+    if (isOpen) retryIfUnreachable.current();
+  }, [isOpen, retryIfUnreachable]);
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const root = useDrawerFocus(useDrawerStatus() === 'open', closeDrawer);
+  const root = useDrawerFocus(isOpen, closeDrawer);
 
   /**
    * Opens the entry's route in the stack exactly as the home menu does, and closes. On the
@@ -73,6 +87,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             renderItem={renderMenuItem}
             style={styles.list}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
+            ListEmptyComponent={
+              isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} isOnDark /> : null
+            }
             accessibilityLabel="Menú de competiciones"
           />
         </ImageBackground>

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, within } from '@testing-library/react-native';
 
+import { DataService } from '@/data/DataService';
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
-import { DataService } from '@/data/DataService';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import type { RootStackParamList } from '@/ui/navigationTypes';
 
 import HomeMenu from './HomeMenu';
@@ -48,6 +49,7 @@ function answerMenuBadly(answer: BadAnswer) {
 const lines = () => within(screen.getByLabelText('Competiciones')).queryAllByRole('button');
 const lineNames = () => lines().map((line) => line.props.accessibilityLabel as string);
 const isOverlayShown = () => screen.queryByLabelText('Cargando') !== null;
+const isFailureShown = () => screen.queryByText(NO_CONNECTION_TEXT) !== null;
 
 it.each<[string, number, string[]]>([
   ['one entry shows no line', 1, []],
@@ -84,17 +86,19 @@ it('loads the banner once while the menu reloads every minute', async () => {
 });
 
 describe.each(BAD_ANSWERS)('a menu request answered with %s', (_, answer) => {
-  it('on the first load: the header above an empty list, then the next tick tries again', async () => {
+  it('on the first load: the header above the failure text, then the next tick fills in', async () => {
     answerMenuBadly(answer);
     await showHomeMenu();
     expect(isOverlayShown()).toBe(false);
     expect(screen.getByText('COMPETICIONES')).toBeTruthy();
     expect(lines()).toHaveLength(0);
+    expect(isFailureShown()).toBe(true);
 
     DataService.WSJSBase = `${server.origin}/live/`;
     server.json(MENU_PATH, MENU);
     await advance(60_000, server);
     expect(lines()).toHaveLength(3);
+    expect(isFailureShown()).toBe(false);
   });
 
   it('on a later load: the entries it had stay', async () => {
@@ -104,7 +108,16 @@ describe.each(BAD_ANSWERS)('a menu request answered with %s', (_, answer) => {
     await advance(60_000, server);
 
     expect(lineNames()).toEqual(['Zelvora en directo', 'Liga Drevan', 'Copa Drevan']);
+    expect(isFailureShown()).toBe(false);
   });
+});
+
+it('shows a document without entries as an empty list, not as a failure', async () => {
+  server.json(MENU_PATH, {});
+  await showHomeMenu();
+  expect(screen.getByText('COMPETICIONES')).toBeTruthy();
+  expect(lines()).toHaveLength(0);
+  expect(isFailureShown()).toBe(false);
 });
 
 it('empties the list for a document without a Competitions list, and refills it', async () => {

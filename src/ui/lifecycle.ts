@@ -17,7 +17,7 @@ export function useShownFlag(): { readonly current: boolean } {
 }
 
 /** A ref that always holds the latest value, for callbacks run by timers. */
-function useLatest<T>(value: T): { readonly current: T } {
+export function useLatest<T>(value: T): { readonly current: T } {
   const latest = useRef(value);
   useLayoutEffect(() => {
     latest.current = value;

@@ -1,0 +1,121 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataService } from '@/data/DataService';
+import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
+import { countRequests, MENU, MENU_PATH } from '@/shell/__fixtures__/menu';
+import RouteProbe from '@/shell/__fixtures__/RouteProbe';
+import { setUpTestServer } from '@/testing/setUpTestServer';
+import { advance, settle } from '@/testing/timers';
+import { NO_CONNECTION_TEXT } from '@/ui/labels';
+
+import DrawerMenu from './DrawerMenu';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const Drawer = createDrawerNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
+
+async function showDrawerMenu() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />}>
+          <Drawer.Screen name="Probe" component={RouteProbe} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await settle(server);
+}
+
+async function toggleDrawer(action: 'open' | 'close') {
+  await act(async () => {
+    navigation.dispatch(
+      action === 'open' ? DrawerActions.openDrawer() : DrawerActions.closeDrawer(),
+    );
+  });
+  await settle(server);
+}
+
+/** Gives the menu request a bad answer from now on. */
+function answerMenuBadly(answer: BadAnswer) {
+  if (answer === 'refused') DataService.WSJSBase = CLOSED_ROOT;
+  else server.route(MENU_PATH, answer);
+}
+
+function answerMenuWell() {
+  DataService.WSJSBase = `${server.origin}/live/`;
+  server.json(MENU_PATH, MENU);
+}
+
+const lines = () => within(screen.getByLabelText('Menú de competiciones')).queryAllByRole('button');
+const isFailureShown = () => screen.queryByText(NO_CONNECTION_TEXT) !== null;
+const menuRequests = () => countRequests(server.requests, MENU_PATH);
+
+it('lists every entry from its one load, and opening it asks nothing more', async () => {
+  server.json(MENU_PATH, MENU);
+  await showDrawerMenu();
+  expect(lines()).toHaveLength(4);
+
+  await toggleDrawer('open');
+  await advance(60_000, server);
+  expect(menuRequests()).toBe(1);
+});
+
+describe.each(BAD_ANSWERS)('a failed load (%s)', (_, answer) => {
+  it('shows the failure text, and the next opening fills the drawer in', async () => {
+    answerMenuBadly(answer);
+    await showDrawerMenu();
+    expect(screen.getByLabelText('Cabecera del menú')).toBeTruthy();
+    expect(lines()).toHaveLength(0);
+    expect(isFailureShown()).toBe(true);
+
+    // No timer: time alone asks nothing.
+    await advance(60_000, server);
+    expect(menuRequests()).toBe(answer === 'refused' ? 0 : 1);
+
+    answerMenuWell();
+    await toggleDrawer('open');
+    expect(lines()).toHaveLength(4);
+    expect(isFailureShown()).toBe(false);
+
+    // Filled in: later openings ask nothing.
+    await toggleDrawer('close');
+    await toggleDrawer('open');
+    expect(menuRequests()).toBe(answer === 'refused' ? 1 : 2);
+  });
+});
+
+it('keeps the failure text while an opening fails again, and asks once per opening', async () => {
+  server.json(MENU_PATH, { error: 'mantenimiento' }, 503);
+  await showDrawerMenu();
+  await toggleDrawer('open');
+  expect(isFailureShown()).toBe(true);
+  expect(menuRequests()).toBe(2);
+
+  await advance(60_000, server);
+  expect(menuRequests()).toBe(2);
+});
+
+it('shows a document without entries as an empty list, and does not ask again', async () => {
+  server.json(MENU_PATH, {});
+  await showDrawerMenu();
+  expect(lines()).toHaveLength(0);
+  expect(isFailureShown()).toBe(false);
+
+  await toggleDrawer('open');
+  expect(menuRequests()).toBe(1);
+});

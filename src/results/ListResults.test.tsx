@@ -107,8 +107,9 @@ it('puts the games the live server knows first, as live cards, in overview order
   ).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText(gameCardName('OSOS', 'LOBOS')));
+  // With the list's matchday, by which the match's address finds the game again.
   await settle(server);
-  expect(screen.getByText('Match {"matchid":502} GAMES')).toBeTruthy();
+  expect(screen.getByText('Match {"matchid":502,"comptid":1,"jornadaid":"31"} GAMES')).toBeTruthy();
 });
 
 it('a tap on a statistics card opens the match with its IdPartido', async () => {
@@ -117,7 +118,9 @@ it('a tap on a statistics card opens the match with its IdPartido', async () => 
   await settle(server);
   fireEvent.press(screen.getByLabelText(gameCardName('Osos', 'Lobos')));
   await settle(server);
-  expect(screen.getByText('Match {"matchid":"502"} Partido')).toBeTruthy();
+  expect(
+    screen.getByText('Match {"matchid":"502","comptid":1,"jornadaid":"31"} Partido'),
+  ).toBeTruthy();
 });
 
 it('a tapped cell is marked at once and its games replace the list in place', async () => {
@@ -263,4 +266,19 @@ it('a matchday list without any Jornada shows "error" in place of the strip; the
   expect(screen.getByText('error')).toBeTruthy();
   expect(cells()).toHaveLength(0);
   expect(shownGames()).toEqual(['Tiburones contra Halcones', 'Osos contra Lobos']);
+});
+
+it('opens on the matchday its route names, asking that one only; a tap passes it on', async () => {
+  serveSeason();
+  renderScreen('ListResults', ListResults, { ...PARAMS, jornadaid: '33' });
+  await settle(server);
+  expect(highlighted()).toEqual(['Jornada 4']);
+  expect(shownGames()).toEqual(['Lobos contra Halcones']);
+  const asked = server.requests.filter((path) => path.startsWith(paths.results));
+  expect(asked).toEqual([results('33')]);
+
+  fireEvent.press(screen.getByLabelText(gameCardName('Lobos', 'Halcones')));
+  expect(
+    await screen.findByText('Match {"matchid":"701","comptid":1,"jornadaid":"33"} Partido'),
+  ).toBeTruthy();
 });

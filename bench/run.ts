@@ -2,7 +2,7 @@
 // be built, and what the converter holds after layout-defeating documents (bench/xmlMemory.ts),
 // with the figures printed and written to bench/out/latest.md; then the render
 // benchmarks (bench/**/*.bench.tsx) under jest, each printing its own table; then the web
-// start benchmark (bench/startBench.ts).
+// start benchmark (bench/startBench.ts) and the pages after it (bench/webPages.ts).
 // `npm run bench -- --xml` runs the XML benchmark alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -257,6 +257,12 @@ async function main(): Promise<void> {
     // The web start benchmark runs on its own: it builds the web app and drives Chromium.
     const start = spawnSync('npx', ['tsx', 'bench/startBench.ts'], { cwd: ROOT, stdio: 'inherit' });
     failed = failed || start.status !== 0;
+    // Then the pages after the start, on the build it exported: first tap and Lighthouse.
+    const pages = spawnSync('npx', ['tsx', 'bench/webPages.ts', '--reuse'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    failed = failed || pages.status !== 0;
   }
   process.exitCode = failed ? 1 : 0;
 }

@@ -53,8 +53,9 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One folder per build, so that runs against different builds keep their own results.
-  outputDir: webDir === 'dist' ? 'test-results' : `test-results/${webDir}`,
+  // One folder per run (named by its port), since a run empties its folder as it starts and
+  // keeps its traces there as it goes: a run started beside another leaves the other's alone.
+  outputDir: `test-results/${port}`,
   fullyParallel: false,
   // The shared federation's files run one at a time; the fault matrix beside them in parallel.
   workers: 1 + FAULT_WORKERS,

@@ -1,5 +1,6 @@
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import { resultsMatchday } from '@/results/matchdayOfCards';
 
 import MatchdayPanel, { type MatchdayPanelProps } from './MatchdayPanel';
 
@@ -10,5 +11,5 @@ function loadJornadaResults(comptid: Id | false, jornadaid: Id | undefined) {
 
 /** The first page of the competition screen: the games of the current matchday. */
 export default function CurrentMatchdayPanel(props: MatchdayPanelProps) {
-  return <MatchdayPanel {...props} loadFeed={loadJornadaResults} />;
+  return <MatchdayPanel {...props} loadFeed={loadJornadaResults} matchdayOf={resultsMatchday} />;
 }

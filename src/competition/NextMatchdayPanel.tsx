@@ -1,5 +1,6 @@
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import { nextMatchday } from '@/results/matchdayOfCards';
 
 import MatchdayPanel, { type MatchdayPanelProps } from './MatchdayPanel';
 
@@ -10,5 +11,5 @@ function getProximaJornada(comptid: Id | false, jornadaid: Id | undefined) {
 
 /** The second page of the competition screen: the games of the next matchday. */
 export default function NextMatchdayPanel(props: MatchdayPanelProps) {
-  return <MatchdayPanel {...props} loadFeed={getProximaJornada} />;
+  return <MatchdayPanel {...props} loadFeed={getProximaJornada} matchdayOf={nextMatchday} />;
 }

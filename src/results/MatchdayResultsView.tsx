@@ -16,6 +16,7 @@ import { useListEndPadding } from '@/ui/useListEndPadding';
 import MatchdayGameRow from './MatchdayGameRow';
 import { type KeyedGame, mergedGames } from './matchdayGames';
 import { readJornadas } from './matchdayIndex';
+import { MatchdayOfCards, resultsMatchday } from './matchdayOfCards';
 import MatchdaySelector from './MatchdaySelector';
 
 interface Props {
@@ -23,6 +24,10 @@ interface Props {
   groupid: Id | false;
   /** Text of the title band. */
   title: string;
+  /** The matchday chosen before (from the address); the server's selected one when missing. */
+  jornadaid?: string;
+  /** Called with the `IdJornada` of each matchday chosen on the strip. */
+  onJornada?: (jornadaid: string) => void;
   /** Passed on to the selector: a touch has started on the strip. */
   handlerscroll: () => void;
   navigation: StackNavigation;
@@ -34,31 +39,45 @@ const keyOf = (game: KeyedGame) => game.key;
  * The games of one matchday of a group: opens on the server's selected matchday; a cell
  * of the strip loads another one in place. Nothing here reloads by itself.
  */
-function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
+function MatchdayResultsView({
+  comptid,
+  groupid,
+  title,
+  jornadaid: chosenJornada,
+  onJornada,
+  handlerscroll,
+  navigation,
+}: Props) {
   const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
   /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
-  const readJornadaResults = async (jornadaid: string | undefined) =>
-    mergedGames(await DataService.getResults(comptid, jornadaid));
+  const readJornadaResults = async (jornadaid: string | undefined) => ({
+    jornadaid,
+    matches: await mergedGames(await DataService.getResults(comptid, jornadaid)),
+  });
 
-  // Opens on the matchday that the server marks as selected. The last tap wins: the answer
-  // of an earlier tap arriving later is dropped.
+  // Opens on the matchday chosen before, else on the one that the server marks as selected.
+  // The last tap wins: the answer of an earlier tap arriving later is dropped.
   const {
-    data: matches = [],
+    data,
     loaded,
     error,
     updateDataSource: loadJornadas,
     load,
   } = useFeed(
     async () =>
-      readJornadaResults(readJornadas(await DataService.getJornadas(comptid, groupid)).selected),
+      readJornadaResults(
+        chosenJornada ?? readJornadas(await DataService.getJornadas(comptid, groupid)).selected,
+      ),
     { latestWins: true },
   );
+  const matches = data?.matches ?? [];
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
     void load(() => readJornadaResults(jornadaid));
+    onJornada?.(jornadaid);
   }
 
   useLoadOnce(loadJornadas);
@@ -83,17 +102,20 @@ function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigatio
       <MatchdaySelector
         comptid={comptid}
         groupid={groupid}
+        jornadaid={chosenJornada}
         handler={handleJornada}
         handlerscroll={handlerscroll}
       />
-      <FlatList
-        data={matches}
-        keyExtractor={keyOf}
-        renderItem={renderResult}
-        style={styles.list}
-        contentContainerStyle={listEnd}
-        accessibilityLabel="Partidos de la jornada"
-      />
+      <MatchdayOfCards value={resultsMatchday(comptid, data?.jornadaid)}>
+        <FlatList
+          data={matches}
+          keyExtractor={keyOf}
+          renderItem={renderResult}
+          style={styles.list}
+          contentContainerStyle={listEnd}
+          accessibilityLabel="Partidos de la jornada"
+        />
+      </MatchdayOfCards>
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
@@ -13,9 +11,9 @@ import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
 import MatchdayGameRow from './MatchdayGameRow';
-import { type KeyedGame, mergedGames } from './matchdayGames';
-import { readJornadas } from './matchdayIndex';
+import type { KeyedGame } from './matchdayGames';
 import MatchdaySelector from './MatchdaySelector';
+import { loadMatchdayGames, loadSelectedMatchdayGames } from './resultsFeeds';
 
 interface Props {
   comptid: Id | false;
@@ -36,30 +34,22 @@ const keyOf = (game: KeyedGame) => game.key;
 function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
   const width = useColumnWidth();
 
-  /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
-  const readJornadaResults = async (jornadaid: string | undefined) =>
-    mergedGames(await DataService.getResults(comptid, jornadaid));
-
-  // Opens on the matchday that the server marks as selected. The last tap wins: the answer
-  // of an earlier tap arriving later is dropped.
+  // `loadJornadas`, once when shown: opens on the matchday that the server marks as
+  // selected. The last tap wins: the answer of an earlier tap arriving later is dropped.
   const {
     data: matches = [],
     loaded,
     error,
-    updateDataSource: loadJornadas,
     load,
-  } = useFeed(
-    async () =>
-      readJornadaResults(readJornadas(await DataService.getJornadas(comptid, groupid)).selected),
-    { latestWins: true },
-  );
+  } = useFeed(() => loadSelectedMatchdayGames(comptid, groupid), {
+    schedule: 'once',
+    latestWins: true,
+  });
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
-    void load(() => readJornadaResults(jornadaid));
+    void load(() => loadMatchdayGames(comptid, jornadaid));
   }
-
-  useLoadOnce(loadJornadas);
 
   const renderResult = ({ item }: { item: KeyedGame }) => (
     <MatchdayGameRow match={item.match} navigation={navigation} />

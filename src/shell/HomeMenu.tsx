@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
@@ -18,12 +17,9 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
-  // A failure keeps the entries the screen had, or says so while there are none yet; the
-  // next tick tries again.
-  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries();
-
-  // Loads at once and every 60 seconds for as long as the screen is in the stack.
-  useLoadAndRepeat(updateDataSource);
+  // Loads at once and every 60 seconds for as long as the screen is in the stack. A failure
+  // keeps the entries the screen had, or says so while there are none yet.
+  const { menuItems, loaded, isUnreachable } = useMenuEntries('repeat');
 
   function openEntry(entry: MenuEntry) {
     const action = entryAction(entry);

@@ -1,18 +1,15 @@
-import { DataService } from '@/data/DataService';
-import { useFeed } from '@/ui/useFeed';
+import { type FeedSchedule, useFeed } from '@/ui/useFeed';
 
-import { readMenuEntries } from './menuEntries';
+import { loadMenuEntries } from './shellFeeds';
 
 /**
- * The entries of the menu document, shared by the home menu and the drawer; each screen decides
- * when `updateDataSource` runs. A failed load keeps the entries there were; `isUnreachable`
- * says that the latest load failed before any answer came, which the screens tell apart from
- * a document without entries. `loaded` turns true with the first answer or failure.
+ * The entries of the menu document, shared by the home menu and the drawer, each with its
+ * own schedule. A failed load keeps the entries there were; `isUnreachable` says that the
+ * latest load failed before any answer came, which the screens tell apart from a document
+ * without entries. `loaded` turns true with the first answer or failure.
  */
-export function useMenuEntries() {
-  const { data, loaded, error, updateDataSource } = useFeed(async () =>
-    readMenuEntries(await DataService.getCompetitions()),
-  );
+export function useMenuEntries(schedule: FeedSchedule) {
+  const { data, loaded, error, updateDataSource } = useFeed(loadMenuEntries, { schedule });
   return {
     menuItems: data ?? [],
     loaded,

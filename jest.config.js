@@ -15,23 +15,40 @@ const esmPackages = [
   '@shopify/.*',
   '@react-native-async-storage/.*',
 ];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+/**
+ * The app under one phone platform. The component tests (`*.test.tsx`) run under both; the
+ * data layer and the rules (`*.test.ts`) do not depend on the platform and run under iOS
+ * alone. A test written for one platform says so in its name: `X.android.test.tsx`,
+ * `X.ios.test.tsx`.
+ */
+function appProject(platform, testMatch) {
+  const other = platform === 'ios' ? 'android' : 'ios';
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    setupFiles: ['<rootDir>/src/testing/jest.setup.ts'],
+    clearMocks: true,
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.tsx?$`],
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
+      '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
+    },
+    transformIgnorePatterns,
+  };
+}
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/src/testing/jest.setup.ts'],
-      clearMocks: true,
-      // Federation tests that go through the app's own client run here too.
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/federation/**/*.client.test.ts'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
-        '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
-      },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-    },
+    // Federation tests that go through the app's own client run here too.
+    appProject('ios', [
+      '<rootDir>/src/**/*.test.ts?(x)',
+      '<rootDir>/federation/**/*.client.test.ts',
+    ]),
+    appProject('android', ['<rootDir>/src/**/*.test.tsx']),
     {
       displayName: 'federation',
       testEnvironment: 'node',
@@ -39,7 +56,15 @@ module.exports = {
       testMatch: ['<rootDir>/federation/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.client\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
+    },
+    // The build's own code: config plugins, run by Node at prebuild.
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      clearMocks: true,
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      transformIgnorePatterns,
     },
   ],
 };

@@ -23,9 +23,6 @@ export class Clock {
   get isFrozen(): boolean {
     return this.frozenAt !== undefined;
   }
-  get isReal(): boolean {
-    return this.frozenAt === undefined && this.offsetMs === 0;
-  }
   set(time: number, isFrozen: boolean): void {
     this.frozenAt = isFrozen ? time : undefined;
     this.offsetMs = isFrozen ? 0 : time - this.realNow();

@@ -28,6 +28,8 @@ export interface FederationState {
   frozen: boolean;
   anchor: string;
   scenario: ScenarioName;
+  /** The season is laid out rolling: games tip off one after another without end. */
+  rolling: boolean;
   seed: number;
   speed: number;
   faults: Fault[];

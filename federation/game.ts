@@ -543,13 +543,6 @@ export function gameDurationMs(periods: number, speed: number): number {
   return total;
 }
 
-/** Real milliseconds from tip-off to `elapsed` seconds of game clock into `period`. */
-export function realOffsetMs(period: number, elapsed: number, speed: number): number {
-  let total = 0;
-  for (let p = 1; p < period; p += 1) total += realPeriodMs(p, speed) + realBreakMs(p, speed);
-  return total + (elapsed / periodSeconds(period)) * realPeriodMs(period, speed);
-}
-
 export type Phase =
   | { kind: 'scheduled' }
   | { kind: 'period'; period: number; elapsed: number }

@@ -17,6 +17,7 @@ import {
   currentMatchday,
   type Game,
   type Group,
+  isFinished,
   nextMatchday,
   scriptOf,
   type Season,
@@ -55,9 +56,22 @@ function byTipoff(a: Game, b: Game): number {
   return a.tipoff - b.tipoff || Number(a.id) - Number(b.id);
 }
 
-/** Games of a group the overview publishes: the current matchday (± the span) and a look ahead. */
+/**
+ * Games of a group the overview publishes: the current matchday (± the span) and a look ahead.
+ * Rolling, the current matchday, the previous one's games not over yet, and the next one's
+ * first covered game, which tips off once the current one's last game has.
+ */
 function publishedGames(season: Season, group: Group, now: number): Game[] {
   const current = currentMatchday(group, now);
+  if (season.isRolling) {
+    const previous = group.matchdays[current.number - 2];
+    const next = nextMatchday(group, current)?.games.find((game) => game.isLiveCovered);
+    return [
+      ...(previous?.games ?? []).filter((game) => !isFinished(season, game, now)),
+      ...current.games,
+      ...(next ? [next] : []),
+    ].filter((game) => game.isLiveCovered);
+  }
   const span = season.overviewSpan;
   const matchdays = group.matchdays.filter((m) => Math.abs(m.number - current.number) <= span);
   const games = matchdays.flatMap((m) => m.games);

@@ -1,33 +1,27 @@
 // Command line of the demo federation:
 //   npm run federation -- --port 8080 --host 127.0.0.1 --seed 1 --speed 1 --web dist
+//     [--scenario default] [--now ISO] [--frozen]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { lanAddresses, numberOption, runMain, speedOption } from '../scripts/options';
+import { lanAddresses, readOptions, RUN_OPTIONS_USAGE, runMain } from '../scripts/options';
 import { startFederation } from './server';
 
 runMain(async () => {
+  const options = readOptions(process.argv.slice(2));
   const { values } = parseArgs({
+    args: options.rest,
     options: {
-      port: { type: 'string' },
       host: { type: 'string' },
-      seed: { type: 'string' },
-      speed: { type: 'string' },
       web: { type: 'string' },
-      now: { type: 'string' },
-      frozen: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
   if (values.help) {
-    console.log(
-      'npm run federation -- [--port 8080] [--host 127.0.0.1] [--seed 1] [--speed 1] [--web dist] [--now ISO] [--frozen]',
-    );
+    console.log(`npm run federation -- ${RUN_OPTIONS_USAGE} [--host 127.0.0.1] [--web dist]`);
     return;
   }
-  const speed = speedOption(values.speed);
-  const seed = Math.trunc(numberOption(values.seed, 'seed', 1));
   const webDir = values.web ? path.resolve(values.web) : undefined;
   if (webDir && !existsSync(path.join(webDir, 'index.html'))) {
     console.warn(
@@ -35,15 +29,19 @@ runMain(async () => {
     );
   }
   const running = await startFederation({
-    port: numberOption(values.port, 'port', 8080),
+    port: options.port,
     host: values.host ?? '127.0.0.1',
-    seed,
-    speed,
+    seed: options.seed,
+    speed: options.speed,
+    scenario: options.scenario,
+    now: options.now,
+    frozen: options.frozen,
     webDir,
-    now: values.now,
-    frozen: values.frozen,
   });
-  console.log(`Demo federation on ${running.url}/ (seed ${seed}, speed ${speed})`);
+  console.log(
+    `Demo federation on ${running.url}/ (seed ${options.seed}, speed ${options.speed}, ` +
+      `scenario ${options.scenario})`,
+  );
   if (values.host === '0.0.0.0' || values.host === '::') {
     const port = new URL(running.url).port;
     for (const address of lanAddresses()) console.log(`  also on http://${address}:${port}/`);

@@ -3,8 +3,14 @@ import type { KeyFactsAnswer, LiveGame, OverviewCompetition } from '@/data/recor
 
 import { catalog } from './catalog';
 import { coveredGame, keyFacts, liveGame, overview, ranking, teamStats } from './live';
-import { currentMatchday, type Game, type Season, standingsMatchday } from './season';
+import { buildSeason, currentMatchday, type Game, type Season, standingsMatchday } from './season';
+import { Federation, type FederationOptions } from './server';
+import { isoText } from './stats';
 import { ANCHOR, attr, children, feedRoot, HOUR, MINUTE, seasonFor } from './testSupport';
+
+// Some tests build and read dozens of seasons: about a second here, far longer on a machine
+// whose cores are all busy, beyond jest's 5 seconds.
+jest.setTimeout(30_000);
 
 const SEEDS = [1, 2, 7] as const;
 
@@ -68,6 +74,58 @@ function expectLiveAnswersAgree(season: Season, game: Game, now: number): void {
   });
 }
 
+/** Standings, at `now`, follow from the results of the matchdays up to the one they are for. */
+function expectStandingsFollowResults(season: Season, now: number): void {
+  for (const competition of season.competitions) {
+    for (const group of competition.groups) {
+      const upTo = standingsMatchday(season, group, now);
+      const wins = new Map<string, number>();
+      const played = new Map<string, number>();
+      for (const matchday of group.matchdays.slice(0, upTo.number)) {
+        const root = feedRoot(
+          season,
+          'resultados.aspx',
+          `g=${competition.id}&j=${matchday.id}`,
+          now,
+        );
+        for (const partido of children(root, 'Partido')) {
+          const [home, away] = [
+            Number(attr(partido, 'ResultadoLocal')),
+            Number(attr(partido, 'ResultadoVisitante')),
+          ];
+          const game = season.games.get(attr(partido, 'IdPartido')) as Game;
+          const isOver = liveGame(season, game, now, competition.id).Time === 'FINAL';
+          if (home < 0 || !isOver) continue;
+          const winner =
+            home > away ? attr(partido, 'IdEquipoLocal') : attr(partido, 'IdEquipoVisitante');
+          wins.set(winner, (wins.get(winner) ?? 0) + 1);
+          for (const id of [attr(partido, 'IdEquipoLocal'), attr(partido, 'IdEquipoVisitante')]) {
+            played.set(id, (played.get(id) ?? 0) + 1);
+          }
+        }
+      }
+      const table = children(
+        feedRoot(season, 'clasificacion.aspx', `g=${competition.id}&j=${upTo.id}`, now),
+        'Equipo',
+      );
+      expect(table).toHaveLength(group.teams.length);
+      for (const line of table) {
+        const id = attr(line, 'IdEquipo');
+        expect(Number(attr(line, 'Ganados'))).toBe(wins.get(id) ?? 0);
+        expect(Number(attr(line, 'Jugados'))).toBe(played.get(id) ?? 0);
+        expect(Number(attr(line, 'Ganados')) + Number(attr(line, 'Perdidos'))).toBe(
+          Number(attr(line, 'Jugados')),
+        );
+      }
+      const won = table.map((line) => Number(attr(line, 'Ganados')));
+      expect(won).toEqual([...won].sort((a, b) => b - a));
+      expect(table.map((line) => attr(line, 'Posicion'))).toEqual(
+        table.map((_, i) => String(i + 1)),
+      );
+    }
+  }
+}
+
 describe.each(SEEDS)('the season of seed %i agrees with itself', (seed) => {
   const season = seasonFor(seed);
 
@@ -114,49 +172,7 @@ describe.each(SEEDS)('the season of seed %i agrees with itself', (seed) => {
   });
 
   it('standings follow from the results of the matchdays up to the one asked', () => {
-    for (const competition of season.competitions) {
-      for (const group of competition.groups) {
-        const upTo = standingsMatchday(season, group, ANCHOR);
-        const wins = new Map<string, number>();
-        const played = new Map<string, number>();
-        for (const matchday of group.matchdays.slice(0, upTo.number)) {
-          const root = feedRoot(season, 'resultados.aspx', `g=${competition.id}&j=${matchday.id}`);
-          for (const partido of children(root, 'Partido')) {
-            const [home, away] = [
-              Number(attr(partido, 'ResultadoLocal')),
-              Number(attr(partido, 'ResultadoVisitante')),
-            ];
-            const game = season.games.get(attr(partido, 'IdPartido')) as Game;
-            const isOver = liveGame(season, game, ANCHOR, competition.id).Time === 'FINAL';
-            if (home < 0 || !isOver) continue;
-            const winner =
-              home > away ? attr(partido, 'IdEquipoLocal') : attr(partido, 'IdEquipoVisitante');
-            wins.set(winner, (wins.get(winner) ?? 0) + 1);
-            for (const id of [attr(partido, 'IdEquipoLocal'), attr(partido, 'IdEquipoVisitante')]) {
-              played.set(id, (played.get(id) ?? 0) + 1);
-            }
-          }
-        }
-        const table = children(
-          feedRoot(season, 'clasificacion.aspx', `g=${competition.id}&j=${upTo.id}`),
-          'Equipo',
-        );
-        expect(table).toHaveLength(group.teams.length);
-        for (const line of table) {
-          const id = attr(line, 'IdEquipo');
-          expect(Number(attr(line, 'Ganados'))).toBe(wins.get(id) ?? 0);
-          expect(Number(attr(line, 'Jugados'))).toBe(played.get(id) ?? 0);
-          expect(Number(attr(line, 'Ganados')) + Number(attr(line, 'Perdidos'))).toBe(
-            Number(attr(line, 'Jugados')),
-          );
-        }
-        const won = table.map((line) => Number(attr(line, 'Ganados')));
-        expect(won).toEqual([...won].sort((a, b) => b - a));
-        expect(table.map((line) => attr(line, 'Posicion'))).toEqual(
-          table.map((_, i) => String(i + 1)),
-        );
-      }
-    }
+    expectStandingsFollowResults(season, ANCHOR);
   });
 
   it('accumulated rankings add up the per-game player statistics', () => {
@@ -370,5 +386,111 @@ describe('the season around its anchor', () => {
     const game = coveredGame(long, id as string) as Game;
     expect(isInPlay(liveGame(long, game, ANCHOR, game.competitionId))).toBe(true);
     expect(keyFacts(long, game, ANCHOR).PLAYBYPLAY?.LINES?.length).toBeGreaterThanOrEqual(600);
+  });
+});
+
+describe('the rolling season', () => {
+  /** An hour of the night: the demo has games whatever the hour. */
+  const START = Date.parse('2026-12-25T03:17:00Z');
+  afterEach(() => jest.useRealTimers());
+
+  /** A federation whose clock runs on its own from START, at the machine's (fake) time. */
+  function runningFederation(options: FederationOptions = {}) {
+    jest.useFakeTimers({ now: START });
+    const federation = new Federation(options);
+    return {
+      federation,
+      /** The season and the overview's games (the featured entry left out) at START + `ms`. */
+      at(ms: number) {
+        jest.setSystemTime(START + ms);
+        const now = federation.now();
+        const games = (overview(federation.season, now).OVERVIEW?.COMPETITIONS ?? [])
+          .filter((c) => String(c.id) !== federation.season.featured.id)
+          .flatMap((c) => (c.GAMES ?? []).map((game) => ({ ...game, CompID: c.id })));
+        return { season: federation.season, now, games };
+      },
+    };
+  }
+
+  /** What a visitor finds at `now`; `minute` is a minute of play at this speed. */
+  function expectGamesEverywhere(games: LiveGame[], now: number, minute: number): void {
+    const inPlay = games.filter(isInPlay);
+    // Every period, and overtime now and then.
+    expect(inPlay.map((g) => Number(g.Quarter))).toEqual(expect.arrayContaining([1, 2, 3, 4]));
+    expect(new Set(inPlay.map((g) => g.CompID)).size).toBeGreaterThanOrEqual(2);
+    expect(games.some((g) => g.Quarter === 2 && g.Time === '00:00')).toBe(true);
+    const aboutToStart = games.filter(
+      (g) => g.Status === 0 && Date.parse(String(g.StartTimeUTC)) - now <= 10 * minute,
+    );
+    expect(aboutToStart.length).toBeGreaterThan(0);
+  }
+
+  it('at speed 60 has games in every period, at half-time and about to start, every 10 s', () => {
+    const { at } = runningFederation({ speed: 60 });
+    for (let ms = MINUTE; ms <= 5 * MINUTE; ms += 10_000) {
+      const { games, now } = at(ms);
+      expectGamesEverywhere(games, now, 1000);
+    }
+  });
+
+  it.each([1, 10, 600])('at speed %i too, over a whole cycle and into the next', (speed) => {
+    const { at } = runningFederation({ speed });
+    const minute = MINUTE / speed;
+    const anchors = new Set<number>();
+    for (let ms = 0; ms <= 25 * 60 * minute; ms += 7 * minute) {
+      const { games, now, season } = at(ms);
+      anchors.add(season.anchor);
+      expectGamesEverywhere(games, now, minute);
+    }
+    expect(anchors.size).toBe(2);
+  });
+
+  it('keeps results, standings, rankings and live answers agreeing as games come and go', () => {
+    const { at } = runningFederation({ speed: 60 });
+    const seen = new Set<string>();
+    for (const ms of [MINUTE, 4 * MINUTE, 9 * MINUTE]) {
+      const { season, now, games } = at(ms);
+      for (const record of games.filter(isInPlay)) {
+        seen.add(String(record.ID));
+        expectLiveAnswersAgree(season, season.games.get(String(record.ID)) as Game, now);
+      }
+      expectStandingsFollowResults(season, now);
+    }
+    // New games tipped off while others ended.
+    expect(seen.size).toBeGreaterThan(20);
+  });
+
+  it('lays the matchdays out in turn: each current from its first tip-off on', () => {
+    const { at } = runningFederation({ speed: 60 });
+    const { season } = at(0);
+    const group = season.competitions[0]?.groups[0];
+    if (!group) throw new Error('no group');
+    const first = group.matchdays[11]?.from ?? 0;
+    expect(currentMatchday(group, START).id).toBe('10111');
+    expect(currentMatchday(group, first - 1).id).toBe('10111');
+    expect(currentMatchday(group, first).id).toBe('10112');
+  });
+
+  it.each([
+    ['a frozen clock', { frozen: true }, 'default'],
+    ['another scenario', { scenario: 'no-live' }, 'no-live'],
+  ] as const)('keeps the fixed layout with %s', (_, options, scenario) => {
+    const { federation, at } = runningFederation({ speed: 60, ...options });
+    expect(federation.state()).toMatchObject({ rolling: false, scenario });
+    expect(JSON.stringify(overview(federation.season, START))).toBe(
+      JSON.stringify(overview(buildSeason({ seed: 1, anchor: START, scenario, speed: 60 }), START)),
+    );
+    if (scenario === 'no-live') expect(at(MINUTE).games.filter(isInPlay)).toEqual([]);
+  });
+
+  it('stops rolling when the clock is set through the control interface, and again on a reset', () => {
+    const { federation, at } = runningFederation({ speed: 60 });
+    expect(federation.state().rolling).toBe(true);
+    federation.clock.set(START, true);
+    federation.clockSet(true);
+    expect(federation.state().rolling).toBe(false);
+    expect(at(MINUTE).season.anchor).toBe(START);
+    federation.reset();
+    expect(federation.state()).toMatchObject({ rolling: true, anchor: isoText(START + MINUTE) });
   });
 });

@@ -1,6 +1,8 @@
 // The generated season: competitions, groups, teams with their players, the calendar of
 // matchdays and every game, laid out around an anchor instant (the clock's time when the
 // season was built) so that at that moment some games are over, some in play, some ahead.
+// Laid out fixed, the matchdays are a week apart around the anchor; laid out rolling (the demo
+// whose clock runs on its own), every group tips off one game after another without end.
 import {
   gameDurationMs,
   type GameScript,
@@ -78,8 +80,10 @@ export interface Matchday {
   number: number;
   groupId: string;
   competitionId: string;
-  /** The instant the matchday is centred on. */
+  /** The instant the matchday is centred on (rolling: its first tip-off). */
   base: number;
+  /** From this instant on the matchday is the group's current one, until the next one's. */
+  from: number;
   games: Game[];
 }
 
@@ -114,6 +118,8 @@ export interface Season {
   anchor: number;
   scenario: ScenarioName;
   speed: number;
+  /** Laid out rolling: games tip off one after another, staggered across the groups. */
+  isRolling: boolean;
   competitions: Competition[];
   games: Map<string, Game>;
   teams: Map<string, Team>;
@@ -142,6 +148,12 @@ interface GroupPlan {
   /** Matchday (from 1) that spans the anchor. */
   current: number;
   slots: SlotPlan[];
+  /** Rolling: a game tips off every `every` minutes (at speed 1), `offset` after the anchor. */
+  lane: Lane;
+}
+interface Lane {
+  every: number;
+  offset: number;
 }
 interface CompetitionPlan {
   id: string;
@@ -179,6 +191,7 @@ const COMPETITION_PLANS: CompetitionPlan[] = [
         name: 'Liga Regular',
         teams: 16,
         current: 11,
+        lane: { every: 16, offset: 0 },
         slots: [
           { at: h(-26), isUncovered: true },
           { at: h(-3), tags: ['overtime'] },
@@ -204,6 +217,7 @@ const COMPETITION_PLANS: CompetitionPlan[] = [
         name: 'Grupo Norte',
         teams: 8,
         current: 6,
+        lane: { every: 48, offset: 4 },
         slots: [{ at: h(-3) }, { at: p(0.33) }, { at: h(2), tags: ['placeEmpty'] }, { at: h(26) }],
       },
       {
@@ -211,6 +225,7 @@ const COMPETITION_PLANS: CompetitionPlan[] = [
         name: 'Grupo Sur',
         teams: 8,
         current: 6,
+        lane: { every: 48, offset: 28 },
         slots: [{ at: h(3) }, { at: h(5), tags: ['placeMinusOne'] }, { at: h(26) }, { at: h(28) }],
       },
     ],
@@ -228,6 +243,7 @@ const COMPETITION_PLANS: CompetitionPlan[] = [
         name: 'Liga Regular',
         teams: 14,
         current: 9,
+        lane: { every: 16, offset: 8 },
         slots: [
           { at: h(-26) },
           { at: h(-3) },
@@ -252,6 +268,7 @@ const COMPETITION_PLANS: CompetitionPlan[] = [
         name: 'Fase Regular',
         teams: 12,
         current: 8,
+        lane: { every: 20, offset: 12 },
         slots: [
           { at: h(-26) },
           { at: h(-2), tags: ['resultWithheld'] },
@@ -364,9 +381,17 @@ export interface SeasonOptions {
   anchor: number;
   scenario: ScenarioName;
   speed: number;
+  /** Lay the season out rolling (the default scenario only); fixed otherwise. */
+  isRolling?: boolean;
 }
 
-export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): Season {
+export function buildSeason({
+  seed,
+  anchor,
+  scenario,
+  speed,
+  isRolling = false,
+}: SeasonOptions): Season {
   const rng = new Rng(`season:${seed}`);
   const duration = gameDurationMs(4, speed);
   const { tempid, name: seasonName } = seasonOf(anchor);
@@ -485,9 +510,13 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
           groupId: groupPlan.id,
           competitionId: plan.id,
           base,
+          from: base - WEEK / 2,
           games: matchdayGames,
         };
       });
+      if (isRolling && scenario === 'default') {
+        layRolling(matchdays, groupPlan, plan.isLiveCovered, anchor, speed);
+      }
       competition.groups.push({
         id: groupPlan.id,
         name: groupPlan.name,
@@ -505,6 +534,7 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
     anchor,
     scenario,
     speed,
+    isRolling: isRolling && scenario === 'default',
     competitions,
     games,
     teams,
@@ -516,6 +546,65 @@ export function buildSeason({ seed, anchor, scenario, speed }: SeasonOptions): S
   };
   if (scenario === 'long-pbp') tuneLongPlayByPlay(season);
   return season;
+}
+
+// ---------------------------------------------------------------------------
+// The rolling season
+
+/**
+ * How long a rolling season runs before it is laid out anew (in minutes at speed 1). Every
+ * lane holds games for longer than that: the Liga Plata groups, the shortest, for 26 hours.
+ */
+const ROLLING_CYCLE_MINUTES = 24 * 60;
+
+/** How many lane steps before the anchor the current matchday's first game tips off. */
+const ROLLING_LEAD = 2;
+
+/**
+ * Tip-offs of a group in a rolling season: the games of every matchday in order, one every
+ * `lane.every` minutes (at speed 1), the current matchday's third game at the anchor plus
+ * `lane.offset`. A game of a covered group that the live server leaves out shares the next
+ * game's tip-off, so that the covered games keep their even pace. Together the lanes of Liga
+ * Oro and Liga Femenina tip off a covered game every 8 minutes, shorter than any period or
+ * the half-time break: there is always a game in each, one at half-time and one about to start.
+ * A matchday is current from its first tip-off on; a date not fixed stays unfixed.
+ */
+function layRolling(
+  matchdays: Matchday[],
+  plan: GroupPlan,
+  isCovered: boolean,
+  anchor: number,
+  speed: number,
+): void {
+  const unit = MINUTE / speed;
+  const dated = matchdays.flatMap((matchday) => matchday.games).filter((game) => !game.isTbd);
+  const step = new Map<Game, number>();
+  let next = 0;
+  for (const game of dated) {
+    step.set(game, next);
+    if (!isCovered || game.isLiveCovered) next += 1;
+  }
+  const current = matchdays[plan.current - 1]?.games.find((game) => !game.isTbd);
+  const first = (current && step.get(current)) ?? 0;
+  for (const game of dated) {
+    const lanes = (step.get(game) ?? 0) - first - ROLLING_LEAD;
+    game.tipoff = Math.round(anchor + (plan.lane.offset + lanes * plan.lane.every) * unit);
+  }
+  for (const matchday of matchdays) {
+    const tipoffs = matchday.games.filter((game) => !game.isTbd).map((game) => game.tipoff);
+    matchday.base = Math.min(...tipoffs);
+    matchday.from = matchday.base;
+  }
+}
+
+/**
+ * The anchor of the rolling season at `now`, for a demo started at `start`: the start, moved
+ * on by whole cycles. Each season is laid out mid-stream, so the change of cycle leaves games
+ * in play too.
+ */
+export function rollingAnchor(start: number, now: number, speed: number): number {
+  const cycle = Math.max(1000, Math.round((ROLLING_CYCLE_MINUTES * MINUTE) / speed / 1000) * 1000);
+  return start + Math.max(0, Math.floor((now - start) / cycle)) * cycle;
 }
 
 /** The long play-by-play game gets a faster pace until it has 600 lines at the anchor. */
@@ -576,14 +665,6 @@ export function findCompetition(season: Season, id: string | null): Competition 
   return season.competitions.find((c) => c.id === id);
 }
 
-export function findGroup(season: Season, id: string | null): Group | undefined {
-  for (const competition of season.competitions) {
-    const group = competition.groups.find((g) => g.id === id);
-    if (group) return group;
-  }
-  return undefined;
-}
-
 export function findMatchday(
   competition: Competition,
   id: string | null,
@@ -595,12 +676,11 @@ export function findMatchday(
   return undefined;
 }
 
-/** The matchday whose week holds `now`. */
+/** The matchday whose span holds `now` (its week, when fixed); the first before any. */
 export function currentMatchday(group: Group, now: number): Matchday {
-  const first = group.matchdays[0] as Matchday;
-  const index = Math.floor((now - first.base + WEEK / 2) / WEEK);
-  const clamped = Math.min(group.matchdays.length - 1, Math.max(0, index));
-  return group.matchdays[clamped] as Matchday;
+  let current = group.matchdays[0] as Matchday;
+  for (const matchday of group.matchdays) if (matchday.from <= now) current = matchday;
+  return current;
 }
 
 /** The last matchday up to the current one with a finished game; the current one if none. */

@@ -17,7 +17,13 @@ import { type Answer, applyFault, FaultList } from './faults';
 import { feedAnswer, isFeedPath, PictureCache } from './feedRoutes';
 import { homePage } from './homePage';
 import { type LogEntry, RequestLog } from './requestLog';
-import { buildSeason, DEFAULT_SCENARIO, type ScenarioName, type Season } from './season';
+import {
+  buildSeason,
+  DEFAULT_SCENARIO,
+  rollingAnchor,
+  type ScenarioName,
+  type Season,
+} from './season';
 import { findStatic, type StaticRequest } from './staticFiles';
 import { isoText } from './stats';
 
@@ -35,6 +41,8 @@ export interface FederationOptions {
   now?: string | number | Date;
   /** Whether the clock stands still at `now`. */
   frozen?: boolean;
+  /** The scenario at start (and until one is set through the control interface). */
+  scenario?: ScenarioName;
 }
 
 export interface RunningFederation {
@@ -42,7 +50,7 @@ export interface RunningFederation {
   close: () => Promise<void>;
 }
 
-/** How long the season keeps its anchor while the clock runs on its own. */
+/** How long a scenario's season keeps its anchor while the clock runs on its own. */
 const REANCHOR_AFTER_MS = 6 * 3_600_000;
 
 const FEED_HEADERS = {
@@ -70,18 +78,27 @@ export class Federation implements ControlledFederation {
   readonly log = new RequestLog();
   /** Address the server is reached at when a request names no usable host. */
   fallbackHost = '127.0.0.1';
-  private isAutoAnchored: boolean;
+  /** The clock runs on its own: neither frozen nor set through the control interface. */
+  private isClockOwn: boolean;
+  /** When the rolling season began: its anchor moves on from here by whole cycles. */
+  private rollingStart = 0;
   private readonly pictures = new PictureCache();
 
   constructor(options: FederationOptions = {}) {
     this.seed = options.seed ?? 1;
     this.speed = options.speed && options.speed > 0 ? options.speed : 1;
     this.webDir = options.webDir;
+    this.scenario = options.scenario ?? DEFAULT_SCENARIO;
     const start = toTime(options.now);
     if (start !== undefined) this.clock.set(start, options.frozen === true);
     else if (options.frozen) this.clock.set(Date.now(), true);
-    this.isAutoAnchored = this.clock.isReal;
-    this.season = this.build(this.clock.now());
+    this.isClockOwn = !this.clock.isFrozen;
+    this.season = this.layOut();
+  }
+
+  /** The default scenario rolls while the clock runs on its own; the rest is laid out fixed. */
+  private get isRolling(): boolean {
+    return this.isClockOwn && this.scenario === DEFAULT_SCENARIO;
   }
 
   private build(anchor: number): Season {
@@ -90,18 +107,34 @@ export class Federation implements ControlledFederation {
       anchor: Math.floor(anchor / 1000) * 1000,
       scenario: this.scenario,
       speed: this.speed,
+      isRolling: this.isRolling,
     });
   }
 
-  rebuild(): void {
-    this.season = this.build(this.clock.now());
+  /** A new season around the clock's time; a rolling one starts its cycles there. */
+  private layOut(): Season {
+    const now = this.clock.now();
+    this.rollingStart = Math.floor(now / 1000) * 1000;
+    return this.build(now);
   }
 
-  /** The season at the clock's time; a season left far behind by the real clock is laid out anew. */
+  rebuild(): void {
+    this.season = this.layOut();
+  }
+
+  /**
+   * The season at the clock's time, while the clock runs on its own: a rolling season moves on
+   * to its next cycle, another season left far behind is laid out anew.
+   */
   now(): number {
     const now = this.clock.now();
-    if (this.isAutoAnchored && this.clock.isReal && now - this.season.anchor > REANCHOR_AFTER_MS) {
-      this.season = this.build(now);
+    if (this.isClockOwn) {
+      const anchor = this.isRolling
+        ? rollingAnchor(this.rollingStart, now, this.speed)
+        : now - this.season.anchor > REANCHOR_AFTER_MS
+          ? now
+          : this.season.anchor;
+      if (anchor !== this.season.anchor) this.season = this.build(anchor);
     }
     return now;
   }
@@ -114,6 +147,7 @@ export class Federation implements ControlledFederation {
       frozen: this.clock.isFrozen,
       anchor: isoText(this.season.anchor),
       scenario: this.scenario,
+      rolling: this.season.isRolling,
       seed: this.seed,
       speed: this.speed,
       faults: this.faults.list(),
@@ -127,7 +161,7 @@ export class Federation implements ControlledFederation {
   reset(): void {
     this.scenario = DEFAULT_SCENARIO;
     this.clock.reset();
-    this.isAutoAnchored = true;
+    this.isClockOwn = true;
     this.faults.clear();
     this.log.clear();
     this.rebuild();
@@ -139,7 +173,7 @@ export class Federation implements ControlledFederation {
   }
 
   clockSet(isReanchored: boolean): void {
-    this.isAutoAnchored = false;
+    this.isClockOwn = false;
     if (isReanchored) this.rebuild();
   }
 

@@ -16,8 +16,11 @@ runMain(async () => {
     host: '0.0.0.0',
     seed: options.seed,
     speed: options.speed,
+    scenario: options.scenario,
+    now: options.now,
+    frozen: options.frozen,
   });
-  const server = `http://${address}:${options.port}/`;
+  const server = `http://${address}:${new URL(running.url).port}/`;
   console.log(`Demo federation on ${server} (reachable from this network)`);
 
   const expo = spawn('npx', ['expo', 'start', '--lan', ...options.rest], {

@@ -116,12 +116,50 @@ function splash(): Canvas {
   return canvas;
 }
 
-/** The app's icon: the mark on a dark square warmed from below. */
-function icon(): Canvas {
-  const canvas = new Canvas(1024, 1024);
+/**
+ * Android 12's launch screen masks its picture to a circle two thirds of the picture wide:
+ * the start picture's mark and name, drawn smaller to fit that circle, on nothing (the launch
+ * screen's own background is the same black).
+ */
+function splashIcon(): Canvas {
+  const size = 640;
+  const k = (size / 1024) * 0.7;
+  const canvas = new Canvas(size, size);
+  // The mark's centre, placed so that mark and name together sit in the middle.
+  const cy = size / 2 - 75 * k;
+  drawMark(canvas, size / 2, cy, 190 * k);
+  drawName(canvas, (size - textWidth('ZELVORA', 96 * k)) / 2, cy + 270 * k, 96 * k);
+  return canvas;
+}
+
+/** The icon's ground: a dark square warmed from below. */
+function paintIconGround(canvas: Canvas): void {
   canvas.paint((x, y) => mix(CHARCOAL, NIGHT, (x + y) / 2048));
   canvas.paint(glow(hex('#c8102e', 0.55), 512, 1024, 900));
+}
+
+/** The app's icon: the mark on its ground. */
+function icon(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  paintIconGround(canvas);
   drawMark(canvas, 512, 560, 280);
+  return canvas;
+}
+
+/** Android's adaptive icon, ground layer: the icon's ground alone. */
+function adaptiveIconBackground(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  paintIconGround(canvas);
+  return canvas;
+}
+
+/**
+ * Android's adaptive icon, mark layer: the launcher masks the layers to any shape within the
+ * middle 66 of their 108 units, so the mark is drawn smaller than on the icon to stay inside.
+ */
+function adaptiveIconForeground(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  drawMark(canvas, 512, 545, 190);
   return canvas;
 }
 
@@ -218,7 +256,10 @@ function drawerBackground(): Canvas {
 }
 
 save('splash', splash());
+save('splash-icon', splashIcon());
 save('icon', icon());
+save('adaptive-icon', adaptiveIconForeground());
+save('adaptive-icon-background', adaptiveIconBackground());
 save('headlogo', headlogo());
 save('zelvora-logo', serviceLogo());
 save('header-bg', headerBackground());

@@ -2,13 +2,25 @@
 import os from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { toTime } from '../federation/clock';
+import { isScenarioName, type ScenarioName, SCENARIOS } from '../federation/season';
+
 export interface RunOptions {
   port: number;
   seed: number;
   speed: number;
+  scenario: ScenarioName;
+  /** The clock's starting time, ms; the real time when missing. */
+  now: number | undefined;
+  /** The clock stands still at `now`. */
+  frozen: boolean;
   /** Everything not understood here, for the tool started next (Expo in `npm run dev`). */
   rest: string[];
 }
+
+/** The usage line of the options every command takes. */
+export const RUN_OPTIONS_USAGE =
+  '[--port 8080] [--seed 1] [--speed 1] [--scenario default] [--now ISO] [--frozen]';
 
 /** The number given as `--name`, or `fallback` when the option is missing. */
 export function numberOption(value: string | undefined, name: string, fallback: number): number {
@@ -34,29 +46,64 @@ export function lanAddresses(): string[] {
   );
 }
 
+/** The scenario given as `--scenario`, the default one when missing. */
+export function scenarioOption(value: string | undefined): ScenarioName {
+  if (value === undefined) return 'default';
+  if (!isScenarioName(value)) throw new Error(`--scenario must be one of ${SCENARIOS.join(', ')}`);
+  return value;
+}
+
+/** The instant given as `--now` (ISO 8601 or ms), undefined when missing. */
+export function timeOption(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const time = toTime(value);
+  if (time === undefined) throw new Error(`--now must be an ISO date-time or ms, not "${value}"`);
+  return time;
+}
+
+const RUN_OPTIONS = {
+  port: { type: 'string' },
+  seed: { type: 'string' },
+  speed: { type: 'string' },
+  scenario: { type: 'string' },
+  now: { type: 'string' },
+  frozen: { type: 'boolean' },
+} as const;
+
 export function readOptions(argv: string[]): RunOptions {
-  const { values, positionals, tokens } = parseArgs({
+  const { values, tokens } = parseArgs({
     args: argv,
-    options: { port: { type: 'string' }, seed: { type: 'string' }, speed: { type: 'string' } },
+    options: RUN_OPTIONS,
     strict: false,
     allowPositionals: true,
     tokens: true,
   });
-  const port = numberOption(values.port as string | undefined, 'port', 8080);
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    throw new Error('--port must be 1-65535');
-  const speed = speedOption(values.speed as string | undefined);
-  const known = new Set(['port', 'seed', 'speed']);
-  const rest = tokens
-    .filter((token) => token.kind === 'option' && !known.has(token.name))
-    .map((token) =>
-      token.kind === 'option' ? token.rawName + (token.value ? `=${token.value}` : '') : '',
-    );
+  const text = (name: keyof typeof RUN_OPTIONS) => {
+    const value = values[name];
+    if (value === true) throw new Error(`--${name} needs a value`);
+    return value === false ? undefined : value;
+  };
+  const port = numberOption(text('port'), 'port', 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('--port must be 0-65535 (0: a free one)');
+  const speed = speedOption(text('speed'));
+  if (typeof values.frozen === 'string') throw new Error('--frozen takes no value');
+  const known = new Set(Object.keys(RUN_OPTIONS));
+  // In the order given, so that the tool started next reads them as it would have.
+  const rest = tokens.flatMap((token) => {
+    if (token.kind === 'positional') return [token.value];
+    if (token.kind === 'option-terminator') return ['--'];
+    if (known.has(token.name)) return [];
+    return [token.value === undefined ? token.rawName : `${token.rawName}=${token.value}`];
+  });
   return {
     port,
-    seed: Math.trunc(numberOption(values.seed as string | undefined, 'seed', 1)),
+    seed: Math.trunc(numberOption(text('seed'), 'seed', 1)),
     speed,
-    rest: [...rest, ...positionals],
+    scenario: scenarioOption(text('scenario')),
+    now: timeOption(text('now')),
+    frozen: values.frozen === true,
+    rest,
   };
 }
 

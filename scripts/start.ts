@@ -1,13 +1,19 @@
-// `npm start [-- --port 8080 --seed 1 --speed 1]`: exports the web build if it is missing
-// or older than the sources, and serves it with the demo federation on this machine.
+// `npm start [-- --port 8080 --seed 1 --speed 1 --scenario default --now ISO --frozen]`:
+// exports the web build if it is missing or older than the sources, and serves it with the
+// demo federation on this machine.
 import path from 'node:path';
 
 import { startFederation } from '../federation/server';
-import { readOptions, runMain } from './options';
+import { readOptions, RUN_OPTIONS_USAGE, runMain } from './options';
 import { ensureWebBuild, ROOT } from './webBuild';
 
 runMain(async () => {
   const options = readOptions(process.argv.slice(2));
+  if (options.rest.length > 0) {
+    throw new Error(
+      `Unknown arguments: ${options.rest.join(' ')}\nnpm start -- ${RUN_OPTIONS_USAGE}`,
+    );
+  }
   console.log('Preparing the web build…');
   await ensureWebBuild('dist');
   const running = await startFederation({
@@ -15,6 +21,9 @@ runMain(async () => {
     host: '127.0.0.1',
     seed: options.seed,
     speed: options.speed,
+    scenario: options.scenario,
+    now: options.now,
+    frozen: options.frozen,
     webDir: path.join(ROOT, 'dist'),
   }).catch((error: unknown) => {
     const code = (error as { code?: string }).code;

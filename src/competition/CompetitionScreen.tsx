@@ -1,17 +1,18 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
 import type { ReloadHandle } from '@/ui/reloadHandle';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import { loadCurrentJornada } from './competitionFeeds';
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
@@ -33,9 +34,14 @@ const RANKINGS = [
  * it holds; a new current matchday reaches them at the reload after it arrived.
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
+  // The page chosen before (from the web address) is the one the hub opens on.
+  const [initialPage] = useState(() =>
+    Math.max(0, competitionPages.indexOf(readParam(route.params, 'page') || 'jornada-actual')),
+  );
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
   const currentPage = useRef<ReloadHandle>(null);
@@ -87,26 +93,39 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
     startTimerRefresh();
   }
 
+  /** The page on show goes into the route (and the web address) in place: no new history entry. */
+  function showPage(index: number) {
+    navigation.setParams({ page: index > 0 ? competitionPages[index] : undefined });
+  }
+
   function buttonHandler(index: number) {
     pager.current?.scrollToPage(index);
+    showPage(index);
   }
 
   function onScrollEnd(page: number) {
     bar.current?.updateSelectedButtonIndex(page);
+    showPage(page);
   }
 
   // The pages and the rankings are created at the first drawing, with the matchday id
   // known then; the rankings keep it, the pages take each new one at their next reload.
   if (!loaded) return <LoadingOverlay />;
-  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, navigation };
+  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, title, navigation };
   return (
     <ScrollView
       style={styles.screen}
+      contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <CompetitionHeader title={title} comptid={comptid} />
-      <SegmentedBar ref={bar} buttons={BUTTONS} handler={buttonHandler} />
-      <Pager ref={pager} onScrollEnd={onScrollEnd}>
+      <SegmentedBar
+        ref={bar}
+        buttons={BUTTONS}
+        handler={buttonHandler}
+        initialIndex={initialPage}
+      />
+      <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
         <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
         <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
         <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import type { KeyedGame } from '@/results/matchdayGames';
+import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -20,12 +21,16 @@ export interface MatchdayPanelProps {
   groupid: Id | false;
   /** The competition screen's current matchday; missing when it has none. */
   jornadaid: Id | undefined;
+  /** The competition's name, passed on to the results list it links to. */
+  title?: string | false;
   navigation: StackNavigation;
   ref?: Ref<ReloadHandle>;
 }
 
 interface Props extends MatchdayPanelProps {
   loadFeed: MatchdayLoader;
+  /** The matchday the feed gives, as a tapped card passes it on. */
+  matchdayOf: (comptid: Id | false, jornadaid: Id | undefined) => MatchdayParams;
 }
 
 /** `renderResult`: one game's card, opening its match centre. */
@@ -41,8 +46,10 @@ export default function MatchdayPanel({
   comptid,
   groupid,
   jornadaid,
+  title: competitionName,
   navigation,
   loadFeed,
+  matchdayOf,
   ref,
 }: Props) {
   const width = useColumnWidth();
@@ -61,6 +68,7 @@ export default function MatchdayPanel({
     navigation.push('ListResults', {
       comptid: passedParam(comptid),
       groupid: passedParam(groupid),
+      ...(competitionName ? { title: competitionName } : {}),
     });
   }
 
@@ -93,7 +101,9 @@ export default function MatchdayPanel({
           <Text style={styles.link}>Ver todas</Text>
         </Pressable>
       </View>
-      {matches.map((game) => renderResult(game, navigation))}
+      <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
+        {matches.map((game) => renderResult(game, navigation))}
+      </MatchdayOfCards>
     </View>
   );
 }

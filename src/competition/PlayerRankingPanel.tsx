@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { attributeText, idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
+import HorizontalStrip from '@/ui/HorizontalStrip';
 import { teamLogoLabel } from '@/ui/labels';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -98,9 +99,9 @@ export default function PlayerRankingPanel({
           {title}
         </Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
+      <HorizontalStrip focusable>
         {ranks.map((ranking, index) => renderRankingLine(ranking, keys[index] ?? '', width))}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }

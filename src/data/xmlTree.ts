@@ -11,30 +11,27 @@
 // The pass moves through the text in runs, with the engine's own string operations
 // (`indexOf`, `startsWith`, `slice`, sticky expressions for names, text and values) rather
 // than a loop over characters in JavaScript: on an engine without a JIT such a loop alone
-// costs several times what `JSON.parse` of the tree does. A start tag laid out like the
-// last one of its name is read by a single expression, which also checks its characters.
-// Each fast path takes only what the general path would read the same way; anything else
-// (blanks to normalise, undeclared references, faults) goes the general way, so trees and
-// refusals are those of the general path.
+// costs several times what `JSON.parse` of the tree does. On top of the general path, fast
+// paths read what feeds repeat: a start tag laid out like the last one of its name in one
+// match (xmlLayouts.ts), the name of the sibling before, the end tag of the open element,
+// the usual ends of a start tag and the predefined entities. Each takes only what the
+// general path would read the same way, so trees and refusals are those of the general
+// path (`xmlToTreeByGeneralPath` reads by the general path alone, to hold them to that).
 import type { XmlNode, XmlTree } from './records';
+import { isLegalCodePoint, PREDEFINED, valueChars } from './xmlChars';
+import {
+  type Attributes,
+  decoded,
+  DocumentLayouts,
+  isTried,
+  type Layout,
+  type Shape,
+} from './xmlLayouts';
 
 /** Deeper nesting than any feed has; bounds the work of everything that walks a tree. */
 export const MAX_DEPTH = 256;
 
-type Attributes = Record<string, string>;
 type Children = XmlNode[];
-
-/** What elements of one name are likely laid out as: the last one read attribute by attribute. */
-interface Layout {
-  shape: Shape | undefined;
-}
-
-/** A start tag's attributes by their names, in order, matched at once after the element's name. */
-interface Shape {
-  names: string[];
-  /** Sticky; per name two groups (the value in double, in single quotes), then "/" or "". */
-  pattern: RegExp;
-}
 
 /** One open element: its node and the list its last child went to (siblings repeat). */
 interface Frame {
@@ -89,8 +86,6 @@ const FORBIDDEN = new RegExp(`[${FORBIDDEN_CHARS}]`);
  */
 const TEXT_RUN = new RegExp(`[^<&\\]${FORBIDDEN_CHARS}]*`, 'y');
 
-/** Characters a value holds as they are: not its quote, markup, references, blanks to normalise. */
-const valueChars = (quote: string) => `[^${quote}<&\\u0000-\\u001f\\ufffe\\uffff]*`;
 /** Sticky: a run of a value's own characters, by its quote. */
 const VALUE_RUNS = { '"': new RegExp(valueChars('"'), 'y'), "'": new RegExp(valueChars("'"), 'y') };
 
@@ -98,64 +93,20 @@ const VALUE_RUNS = { '"': new RegExp(valueChars('"'), 'y'), "'": new RegExp(valu
 const TAG_END = '>';
 const TAG_CLOSED = '/>';
 
-const isLegalCodePoint = (c: number) =>
-  c >= 0x20
-    ? c <= 0xd7ff || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff)
-    : c === 0x09 || c === 0x0a || c === 0x0d;
-
-// A value the fast path takes: no markup, no character XML forbids, no blank to normalise,
-// references only of the five entities or characters (decoded, and checked, afterwards).
-const REFERENCE_FORM = '&(?:amp|lt|gt|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);';
-const valueIn = (quote: string) => {
-  const plain = valueChars(quote);
-  return `${quote}(${plain}(?:${REFERENCE_FORM}${plain})*)${quote}`;
-};
-const QUOTED_VALUE = `(?:${valueIn('"')}|${valueIn("'")})`;
-
-/**
- * The shapes of start tags by their attribute names, built once for all documents (feeds
- * use a few dozen); bounded, so that no stream of documents grows it.
- */
-const shapes = new Map<string, Shape>();
-const MAX_SHAPES = 4096;
-
-/** The shape of start tags with these attributes (distinct names, none "__proto__"). */
-function shapeOf(names: string[]): Shape {
-  const key = names.join(' ');
-  let shape = shapes.get(key);
-  if (!shape) {
-    const blank = '[ \\t\\r\\n]';
-    const attributes = names.map(
-      (name) => `${blank}+${name.replace(/\./g, '\\.')}${blank}*=${blank}*${QUOTED_VALUE}`,
-    );
-    shape = { names, pattern: new RegExp(`${attributes.join('')}${blank}*(/?)>`, 'y') };
-    if (shapes.size < MAX_SHAPES) shapes.set(key, shape);
-  }
-  return shape;
-}
-
-const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-const REFERENCE_IN_VALUE = /&(#x?)?([^;]*);/g;
-
-/** A value of the fast path with its references decoded; undefined for a character XML forbids. */
-function decoded(value: string): string | undefined {
-  let isLegal = true;
-  const text = value.replace(REFERENCE_IN_VALUE, (_, hash: string | undefined, body: string) => {
-    if (!hash) return PREDEFINED[body] as string;
-    const code = parseInt(body, hash === '#x' ? 16 : 10);
-    if (isLegalCodePoint(code)) return String.fromCodePoint(code);
-    isLegal = false;
-    return '';
-  });
-  return isLegal ? text : undefined;
-}
-
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
 
 /** Converts a document; fails with a positioned error when it is not well-formed. */
 export function xmlToTree(text: string): XmlTree {
+  return convert(text, true);
+}
+
+/** The same conversion by the general path alone: for the tests and the benchmark only. */
+export function xmlToTreeByGeneralPath(text: string): XmlTree {
+  return convert(text, false);
+}
+
+function convert(text: string, isFast: boolean): XmlTree {
   const s = String(text);
   const n = s.length;
   let i = 0;
@@ -242,7 +193,7 @@ export function xmlToTree(text: string): XmlTree {
       return String.fromCodePoint(code);
     }
     // A predefined entity is a name of at most four letters: known by its text.
-    const semicolon = s.indexOf(';', i);
+    const semicolon = isFast ? s.indexOf(';', i) : -1;
     if (semicolon > i && semicolon <= i + 4) {
       const entity = s.slice(i, semicolon);
       if (hasOwn.call(PREDEFINED, entity)) {
@@ -289,30 +240,19 @@ export function xmlToTree(text: string): XmlTree {
   }
 
   /** Per element name: siblings, and elements of one name in general, repeat a layout. */
-  const layouts = new Map<string, Layout>();
+  const layouts = new DocumentLayouts();
 
-  /** The layout of the attributes of elements of that name. */
-  function layoutOf(elementName: string): Layout {
-    let layout = layouts.get(elementName);
-    if (!layout) {
-      layout = { shape: undefined };
-      layouts.set(elementName, layout);
-    }
-    return layout;
-  }
+  /** The layout elements of that name are tried with; none by the general path alone. */
+  const layoutOf = (elementName: string) => (isFast ? layouts.layoutOf(elementName) : undefined);
 
   /** Reads a start tag after its name; returns whether it closed itself ("/>"). */
-  function startTag(node: XmlNode, layout: Layout): boolean {
+  function startTag(node: XmlNode, layout: Layout | undefined): boolean {
+    if (!layout || !isTried(layout)) return startTagInParts(node);
     const { shape } = layout;
     const isClosedInOneGo = shape && startTagOfShape(node, shape);
     if (isClosedInOneGo !== undefined) return isClosedInOneGo;
     const isClosed = startTagInParts(node);
-    const attributes = node.$;
-    // The next such element is likely laid out the same.
-    layout.shape =
-      attributes && !hasOwn.call(attributes, '__proto__')
-        ? shapeOf(Object.keys(attributes))
-        : undefined;
+    layouts.learn(layout, node.$);
     return isClosed;
   }
 
@@ -361,15 +301,17 @@ export function xmlToTree(text: string): XmlTree {
   /** Reads the rest of a start tag up to a value's quote, or to its end (TAG_END, TAG_CLOSED). */
   function attributeNameOrTagEnd(): string {
     // The end of the tag in its usual forms first, read as the general path would.
-    const c = s.charCodeAt(i);
-    if (c === 0x3e) {
-      i += 1;
-      return TAG_END;
-    }
-    const closeAt = c === 0x2f ? i + 1 : c === 0x20 && s.charCodeAt(i + 1) === 0x2f ? i + 2 : -1;
-    if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
-      i = closeAt + 1;
-      return TAG_CLOSED;
+    if (isFast) {
+      const c = s.charCodeAt(i);
+      if (c === 0x3e) {
+        i += 1;
+        return TAG_END;
+      }
+      const closeAt = c === 0x2f ? i + 1 : c === 0x20 && s.charCodeAt(i + 1) === 0x2f ? i + 2 : -1;
+      if (closeAt >= 0 && s.charCodeAt(closeAt) === 0x3e) {
+        i = closeAt + 1;
+        return TAG_CLOSED;
+      }
     }
     const hasBlank = skipBlanks();
     const after = s.charCodeAt(i);
@@ -512,7 +454,7 @@ export function xmlToTree(text: string): XmlTree {
       const next = s.charCodeAt(i + 1);
       if (next === 0x2f) {
         const afterName = i + 2 + top.name.length;
-        if (s.startsWith(top.name, i + 2) && s.charCodeAt(afterName) === 0x3e) {
+        if (isFast && s.startsWith(top.name, i + 2) && s.charCodeAt(afterName) === 0x3e) {
           i = afterName + 1;
         } else {
           const start = i;
@@ -540,6 +482,7 @@ export function xmlToTree(text: string): XmlTree {
         const sibling = top.childName;
         let childName: string;
         if (
+          isFast &&
           sibling !== '' &&
           s.startsWith(sibling, i) &&
           isNameEnd(s.charCodeAt(i + sibling.length))
@@ -550,7 +493,7 @@ export function xmlToTree(text: string): XmlTree {
           childName = name();
         }
         const child: XmlNode = {};
-        if (top.childName === childName && top.childList && top.childLayout) {
+        if (isFast && top.childName === childName && top.childList) {
           const isClosed = startTag(child, top.childLayout);
           top.childList.push(child);
           if (!isClosed) top = open(stack, childName, child);

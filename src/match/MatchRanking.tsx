@@ -5,6 +5,7 @@ import { listOf } from '@/data/readers';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import BlankPanel from './BlankPanel';
 import { loadRankings } from './matchFeeds';
@@ -17,6 +18,7 @@ interface Props {
 
 /** Each team's players per category, home first; reloads itself every 60 seconds. */
 function MatchRanking({ matchid }: Props) {
+  const listEnd = useListEndPadding();
   // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
   const {
     data: rankings,
@@ -28,7 +30,12 @@ function MatchRanking({ matchid }: Props) {
   if (!loaded) return <LoadingOverlay />;
   if (error || teams.length === 0) return <BlankPanel />;
   return (
-    <ScrollView style={styles.page} focusable accessibilityLabel="Ranking">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={listEnd}
+      focusable
+      accessibilityLabel="Ranking"
+    >
       {rankingTablesOf(teams).map(({ key, data, title, subtitle, field, teamid }) => (
         <RankingTable
           key={key}

@@ -9,17 +9,23 @@ import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchdayGameRow from './MatchdayGameRow';
 import type { KeyedGame } from './matchdayGames';
+import { MatchdayOfCards, resultsMatchday } from './matchdayOfCards';
 import MatchdaySelector from './MatchdaySelector';
-import { loadMatchdayGames, loadSelectedMatchdayGames } from './resultsFeeds';
+import { loadChosenMatchdayGames, loadMatchdayGames } from './resultsFeeds';
 
 interface Props {
   comptid: Id | false;
   groupid: Id | false;
   /** Text of the title band. */
   title: string;
+  /** The matchday chosen before (from the address); the server's selected one when missing. */
+  jornadaid?: string;
+  /** Called with the `IdJornada` of each matchday chosen on the strip. */
+  onJornada?: (jornadaid: string) => void;
   /** Passed on to the selector: a touch has started on the strip. */
   handlerscroll: () => void;
   navigation: StackNavigation;
@@ -31,24 +37,31 @@ const keyOf = (game: KeyedGame) => game.key;
  * The games of one matchday of a group: opens on the server's selected matchday; a cell
  * of the strip loads another one in place. Nothing here reloads by itself.
  */
-function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
+function MatchdayResultsView({
+  comptid,
+  groupid,
+  title,
+  jornadaid: chosenJornada,
+  onJornada,
+  handlerscroll,
+  navigation,
+}: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
-  // `loadJornadas`, once when shown: opens on the matchday that the server marks as
-  // selected. The last tap wins: the answer of an earlier tap arriving later is dropped.
-  const {
-    data: matches = [],
-    loaded,
-    error,
-    load,
-  } = useFeed(() => loadSelectedMatchdayGames(comptid, groupid), {
-    schedule: 'once',
-    latestWins: true,
-  });
+  // `loadJornadas`, once when shown: opens on the matchday chosen before, else on the one
+  // that the server marks as selected. The last tap wins: the answer of an earlier tap
+  // arriving later is dropped.
+  const { data, loaded, error, load } = useFeed(
+    () => loadChosenMatchdayGames(comptid, groupid, chosenJornada),
+    { schedule: 'once', latestWins: true },
+  );
+  const matches = data?.matches ?? [];
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
     void load(() => loadMatchdayGames(comptid, jornadaid));
+    onJornada?.(jornadaid);
   }
 
   const renderResult = ({ item }: { item: KeyedGame }) => (
@@ -71,16 +84,20 @@ function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigatio
       <MatchdaySelector
         comptid={comptid}
         groupid={groupid}
+        jornadaid={chosenJornada}
         handler={handleJornada}
         handlerscroll={handlerscroll}
       />
-      <FlatList
-        data={matches}
-        keyExtractor={keyOf}
-        renderItem={renderResult}
-        style={styles.list}
-        accessibilityLabel="Partidos de la jornada"
-      />
+      <MatchdayOfCards value={resultsMatchday(comptid, data?.jornadaid)}>
+        <FlatList
+          data={matches}
+          keyExtractor={keyOf}
+          renderItem={renderResult}
+          style={styles.list}
+          contentContainerStyle={listEnd}
+          accessibilityLabel="Partidos de la jornada"
+        />
+      </MatchdayOfCards>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { Id } from '@/data/records';
 import { NO_CONNECTION_TEXT, teamLogoLabel } from '@/ui/labels';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import { loadTeams, type TeamRow } from './resultsFeeds';
 
@@ -37,6 +38,7 @@ const keyOf = (row: TeamRow) => row.key;
 
 /** The teams of a competition in feed order, loaded once when shown. */
 export default function TeamsList({ comptid }: Props) {
+  const listEnd = useListEndPadding();
   const {
     data: competitions = [],
     loaded,
@@ -51,6 +53,7 @@ export default function TeamsList({ comptid }: Props) {
       keyExtractor={keyOf}
       renderItem={renderCompetition}
       style={styles.list}
+      contentContainerStyle={listEnd}
       focusable
       accessibilityLabel="Equipos"
     />

@@ -66,19 +66,33 @@ export async function loadMatchdayStrip(
   return { jornadas, selectedIndex: getCurrentJornadaIndex(feed) };
 }
 
+/** The games of one matchday, and the matchday they were asked with (none: the server's choice). */
+export interface MatchdayGames {
+  jornadaid: string | undefined;
+  matches: KeyedGame[];
+}
+
 /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
 export async function loadMatchdayGames(
   comptid: Id | false,
   jornadaid: string | undefined,
-): Promise<KeyedGame[]> {
-  return mergedGames(await DataService.getResults(comptid, jornadaid));
+): Promise<MatchdayGames> {
+  return {
+    jornadaid,
+    matches: await mergedGames(await DataService.getResults(comptid, jornadaid)),
+  };
 }
 
-/** The games of the matchday that the server marks as selected in the group's matchday list. */
-export async function loadSelectedMatchdayGames(
+/**
+ * The games of the matchday chosen before, else of the one that the server marks as selected
+ * in the group's matchday list (asked only then).
+ */
+export async function loadChosenMatchdayGames(
   comptid: Id | false,
   groupid: Id | false,
-): Promise<KeyedGame[]> {
-  const { selected } = readJornadas(await DataService.getJornadas(comptid, groupid));
-  return loadMatchdayGames(comptid, selected);
+  chosen: string | undefined,
+): Promise<MatchdayGames> {
+  const jornadaid =
+    chosen ?? readJornadas(await DataService.getJornadas(comptid, groupid)).selected;
+  return loadMatchdayGames(comptid, jornadaid);
 }

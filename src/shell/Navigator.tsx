@@ -5,81 +5,34 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import CompetitionScreen from '@/competition/CompetitionScreen';
-import Fases from '@/competition/Fases';
-import HomeLive from '@/live/HomeLive';
-import HomeZelvora from '@/live/HomeZelvora';
-import HomeZelvoraCompt from '@/live/HomeZelvoraCompt';
-import MatchRoute from '@/match/MatchRoute';
-import ListResults from '@/results/ListResults';
-import ListScore from '@/results/ListScore';
-import ListTeams from '@/results/ListTeams';
-import type { RootStackParamList, RouteName, ScreenProps } from '@/ui/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/ui/navigationTypes';
+import { pageTitleText } from '@/ui/pageTitle';
 import { colors, fonts } from '@/ui/theme';
 
 import AppColumn from './AppColumn';
 import DrawerMenu from './DrawerMenu';
 import HeaderButton from './HeaderButton';
 import HeaderLogo from './HeaderLogo';
-import HomeMenu from './HomeMenu';
 import MenuButton from './MenuButton';
 import { STACK_ROUTE } from './menuEntries';
-
-interface RouteEntry {
-  name: RouteName;
-  title: string;
-  /** The two home screens open the drawer from their header; every other route goes back. */
-  hasMenuButton: boolean;
-}
-
-/** The screen of each route, typed against its own route's parameters. */
-const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  HomeMenu,
-  HomeZelvora,
-  ListTeams,
-  ListResults,
-  ListScore,
-  Match: MatchRoute,
-  Competition: CompetitionScreen,
-  Fases,
-  HomeZelvoraCompt,
-  HomeLive,
-};
-
-function route(name: RouteName, title: string, hasMenuButton = false): RouteEntry {
-  return { name, title, hasMenuButton };
-}
-
-/** The routes of the stack, in order; the first is the one the stack opens on. */
-export const routeTable: readonly RouteEntry[] = [
-  route('HomeMenu', 'Zelvora', true),
-  route('HomeZelvora', 'Zelvora', true),
-  route('ListTeams', 'Equipos'),
-  route('ListResults', 'Resultados'),
-  route('ListScore', 'Clasificacion'),
-  route('Match', 'Partido'),
-  route('Competition', 'Competicion'),
-  route('Fases', 'Fases'),
-  route('HomeZelvoraCompt', 'Competición'),
-  route('HomeLive', 'En juego'),
-];
+import { type RouteEntry, routeNames, routes } from './routes';
 
 const renderMenuButton = () => <MenuButton />;
 const renderHeaderLogo = () => <HeaderLogo />;
 
 /** The header options of one route: the title text always, the logo on the home menu. */
-export function routeOptions({
-  name,
-  title,
-  hasMenuButton,
-}: RouteEntry): NativeStackNavigationOptions {
+export function routeOptions<R extends RouteName>(
+  name: R,
+  { title, hasMenuButton }: RouteEntry<R>,
+): NativeStackNavigationOptions {
   return {
     title,
     ...(name === 'HomeMenu' ? { headerTitle: renderHeaderLogo } : {}),
@@ -137,9 +90,27 @@ const screenLayout = ({ children }: { children: ReactNode }) =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** One route's screen in the stack; the stack hands it its own route's props. */
-function screenOf<R extends RouteName>(name: R, options: NativeStackNavigationOptions) {
-  return <Stack.Screen key={name} name={name} component={screens[name]} options={options} />;
+/**
+ * One route's screen in the stack; the stack hands it its own route's props. On the web the
+ * `title` option is the page's title (React Navigation writes it to the document) and the
+ * header keeps the route's title.
+ */
+function screenOf<R extends RouteName>(name: R) {
+  const entry: RouteEntry<R> = routes[name];
+  const options = routeOptions(name, entry);
+  const webOptions = ({ route }: { route: RouteProp<RootStackParamList, R> }) => ({
+    ...options,
+    headerTitle: options.headerTitle ?? entry.title,
+    title: pageTitleText(entry.pageTitle(route.params as RootStackParamList[R])),
+  });
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={entry.screen}
+      options={Platform.OS === 'web' ? webOptions : options}
+    />
+  );
 }
 
 function CompetitionsScreenStack() {
@@ -149,7 +120,7 @@ function CompetitionsScreenStack() {
       screenOptions={stackOptions}
       screenLayout={screenLayout}
     >
-      {routeTable.map((entry) => screenOf(entry.name, routeOptions(entry)))}
+      {routeNames.map(screenOf)}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
-// The web build's addresses: one readable path per route of the stack, with the route's
-// ids and texts in the path or the query. React Navigation's `linking` keeps the browser's
-// address and history in step with the stack through the two functions below.
+// The web build's addresses: one readable path per route of the stack (its address in the
+// route table), with the route's ids and texts in the path or the query. React Navigation's
+// `linking` keeps the browser's address and history in step with the stack through the two
+// functions below.
 import type {
   LinkingOptions,
   NavigationState,
@@ -12,64 +13,35 @@ import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from '@/ui/navigationTypes';
 
 import { STACK_ROUTE } from './menuEntries';
+import { type AddressParam, addressText, isRouteName, routeNames, routes } from './routes';
 
-type AddressParam = Exclude<keyof RouteParams, 'matchsource'>;
-
+/** Any route's address, its parameters seen as address parameters of every route. */
 interface Address {
-  /** The first segment of the path; the home menu's is empty. */
   segment: string;
-  /** Parameters written as further segments, in this order, as long as each is present. */
   inPath: readonly AddressParam[];
-  /** Parameters written in the query, by name (and the path's ones after a missing one). */
-  inQuery: readonly AddressParam[];
+  inQuery: Readonly<Record<string, AddressParam>>;
 }
 
-/** The address of every route; the record `matchsource` never goes into an address. */
-export const addressTable: Readonly<Record<RouteName, Address>> = {
-  HomeMenu: { segment: '', inPath: [], inQuery: [] },
-  HomeZelvora: { segment: 'zelvora', inPath: [], inQuery: [] },
-  ListTeams: { segment: 'equipos', inPath: ['comptid'], inQuery: [] },
-  ListResults: { segment: 'resultados', inPath: ['comptid', 'groupid'], inQuery: [] },
-  ListScore: { segment: 'clasificacion', inPath: ['comptid', 'groupid'], inQuery: [] },
-  Match: { segment: 'partido', inPath: ['matchid'], inQuery: [] },
-  Competition: {
-    segment: 'competicion',
-    inPath: ['comptid', 'groupid'],
-    inQuery: ['tempid', 'title'],
-  },
-  Fases: { segment: 'fases', inPath: ['comptid', 'tempid'], inQuery: ['title'] },
-  HomeZelvoraCompt: { segment: 'en-directo', inPath: ['comptid'], inQuery: [] },
-  HomeLive: { segment: 'en-juego', inPath: [], inQuery: ['comptid'] },
-};
+const addressOfRoute = (name: RouteName) => routes[name].address as Address;
 
-const ROUTE_NAMES = Object.keys(addressTable) as RouteName[];
 const HOME: RouteName = 'HomeMenu';
 
-/** Ids in an address are plain digits; anything else names no screen. */
-const PLAIN_ID = /^\d{1,12}$/;
-const TITLE_MAX_LENGTH = 120;
-
-/** The text of a parameter as an address carries it; undefined when it cannot go there. */
-function paramText(name: AddressParam, value: unknown): string | undefined {
-  if (name === 'title') {
-    return typeof value === 'string' && value.length <= TITLE_MAX_LENGTH ? value : undefined;
-  }
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && PLAIN_ID.test(text) ? text : undefined;
-}
-
-/** The path and query of a route with its parameters, e.g. "/competicion/1/101?title=Liga+Oro". */
+/**
+ * The path and query of a route with its parameters, e.g. "/competicion/1/101?title=Liga+Oro".
+ * The path stops at the first id the route lacks (such an address opens the home menu).
+ */
 export function addressOf(name: RouteName, params?: RouteParams): string {
-  const { segment, inPath, inQuery } = addressTable[name];
+  const { segment, inPath, inQuery } = addressOfRoute(name);
   const segments = segment === '' ? [] : [segment];
+  for (const param of inPath) {
+    const text = addressText[param](params?.[param]);
+    if (text === undefined) break;
+    segments.push(text);
+  }
   const query = new URLSearchParams();
-  let isPathOpen = true;
-  for (const param of [...inPath, ...inQuery]) {
-    const text = paramText(param, params?.[param]);
-    isPathOpen = isPathOpen && inPath.includes(param) && text !== undefined;
-    if (text === undefined) continue;
-    if (isPathOpen) segments.push(text);
-    else query.append(param, text);
+  for (const [key, param] of Object.entries(inQuery)) {
+    const text = addressText[param](params?.[param]);
+    if (text !== undefined) query.append(key, text);
   }
   const search = query.toString();
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;
@@ -91,7 +63,8 @@ function decodeSegment(segment: string): string | undefined {
 
 /**
  * The route an address names, with its parameters as texts; undefined when it names
- * none: an unknown path, an extra segment, or a parameter that is not a plain id.
+ * none: an unknown path, a segment too many or too few (an id the screen needs missing),
+ * or a parameter that is not of its form (ids are plain digits).
  * Query keys that the route does not take are left out.
  */
 export function routeAtAddress(address: string): AddressedRoute | undefined {
@@ -100,24 +73,23 @@ export function routeAtAddress(address: string): AddressedRoute | undefined {
   const decoded = segments.map(decodeSegment);
   if (decoded.some((segment) => segment === undefined)) return undefined;
   const [first = '', ...rest] = decoded as string[];
-  const name = ROUTE_NAMES.find((route) => addressTable[route].segment === first);
+  const name = routeNames.find((route) => routes[route].address.segment === first);
   if (name === undefined) return undefined;
-  const { inPath, inQuery } = addressTable[name];
-  if (rest.length > inPath.length) return undefined;
+  const { inPath, inQuery } = addressOfRoute(name);
+  if (rest.length !== inPath.length) return undefined;
 
-  const params: RouteParams = {};
-  const given = new Map<AddressParam, string>();
-  rest.forEach((text, index) => given.set(inPath[index]!, text));
+  const given: [AddressParam, string][] = rest.map((text, index) => [inPath[index]!, text]);
   const query = new URLSearchParams(search);
-  for (const param of [...inPath, ...inQuery]) {
-    const text = query.get(param);
-    if (!given.has(param) && text !== null) given.set(param, text);
+  for (const [key, param] of Object.entries(inQuery)) {
+    const text = query.get(key);
+    if (text !== null) given.push([param, text]);
   }
+  const params: Record<string, string> = {};
   for (const [param, text] of given) {
-    if (paramText(param, text) === undefined) return undefined;
+    if (addressText[param](text) === undefined) return undefined;
     params[param] = text;
   }
-  return Object.keys(params).length > 0 ? { name, params } : { name };
+  return Object.keys(params).length > 0 ? { name, params: params as RouteParams } : { name };
 }
 
 type NavigationStateLike = NavigationState | PartialState<NavigationState>;
@@ -129,8 +101,6 @@ function focusedRoute(state: NavigationStateLike): { name: string; params?: obje
   const nested = route.state as NavigationStateLike | undefined;
   return nested ? (focusedRoute(nested) ?? route) : route;
 }
-
-const isRouteName = (name: string): name is RouteName => name in addressTable;
 
 /** The address of the screen on show; the drawer alone (no stack yet) is the home menu. */
 export function pathFromState(state: NavigationStateLike): string {

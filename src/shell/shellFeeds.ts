@@ -4,11 +4,15 @@ import { DataService } from '@/data/DataService';
 import { objectOf } from '@/data/readers';
 import type { BannerDocument } from '@/data/records';
 
+import { type MenuTaker, takeStartAnswer } from './menuAtStart';
 import { readMenuEntries } from './menuEntries';
 
-/** The entries of the menu document, in document order (never cached). */
-export async function loadMenuEntries(): Promise<unknown[]> {
-  return readMenuEntries(await DataService.getCompetitions());
+/**
+ * The entries of the menu document, in document order (never cached): the answer asked at
+ * the start for the taker's first load, a new request for every other.
+ */
+export async function loadMenuEntries(taker: MenuTaker): Promise<unknown[]> {
+  return readMenuEntries(await (takeStartAnswer(taker) ?? DataService.getCompetitions()));
 }
 
 /** The banner's picture and its link, when it has one. */

@@ -3,9 +3,10 @@
 // same node_modules), both served by the demo federation, in Chromium driven over CDP.
 // `npm run bench:start [-- --reuse]` (also the last step of `npm run bench`).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
@@ -15,11 +16,23 @@ import { median } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
-const RUNS = 7;
-/** Ports of the two servers: the app's and the blank app's. */
-const PORTS = { app: 8100, blank: 8101 } as const;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+/** Ports of the two servers, the app's and the blank app's (BENCH_PORT moves the pair). */
+const BASE_PORT = Number(process.env.BENCH_PORT) || 8100;
+const PORTS = { app: BASE_PORT, blank: BASE_PORT + 1 } as const;
 
 const GOALS = { gzipKb: 320, ratioAtCpu: 1.3, slowLinkMs: 1600 };
+
+/** Chromium's flags, written with the figures so that a run can be repeated elsewhere. */
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
+
+/** What counts as "on screen", written with the figures. */
+const DETECTOR =
+  'Detector: from the page\'s first script on, every animation frame looks for a [role="button"] ' +
+  'whose aria-label is an entry of the menu document (the blank app: "Entrada"); the first one ' +
+  'whose box is inside the viewport and is what a tap at its centre hits (elementFromPoint) is ' +
+  'timed at the next frame, the one that shows it (performance.now() from navigation start). ' +
+  'Context per run: 390×844, scale 2, mobile, touch, cache disabled over CDP.';
 
 interface Condition {
   name: string;
@@ -47,7 +60,7 @@ interface Sample {
 }
 
 /** Exports a web build with its source map into `outDir`, from the project at `projectDir`. */
-function exportWeb(projectDir: string, outDir: string): void {
+export function exportWeb(projectDir: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(
@@ -58,14 +71,53 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
 }
 
+const JS_FOLDER = path.join('_expo', 'static', 'js', 'web');
+
+/** The app's main bundle: the page's own script named after the entry. */
 function bundleFile(dir: string): string {
-  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(folder).find((name) => name.endsWith('.js'));
+  const folder = path.join(dir, JS_FOLDER);
+  const file = readdirSync(folder).find(
+    (name) => name.startsWith('index-') && name.endsWith('.js'),
+  );
   if (!file) throw new Error(`No bundle in ${folder}`);
   return path.join(folder, file);
 }
 
-function findChromium(): string {
+/** Every script of a build: those the page loads at the start, and the chunks asked later. */
+function scriptsOf(dir: string): { start: string[]; later: string[] } {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) =>
+    path.join(dir, match[1]!),
+  );
+  const later = readdirSync(path.join(dir, JS_FOLDER))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, JS_FOLDER, name))
+    .filter((file) => !start.includes(file));
+  return { start, later };
+}
+
+/** Gzip KB of every script the page loads at the start. */
+function startGzipKb(dir: string): number {
+  return (
+    scriptsOf(dir).start.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024
+  );
+}
+
+/** Gzip KB of the scripts loaded at the start and of each chunk loaded later. */
+function formatScripts(dir: string): string {
+  const kb = (file: string) => Math.round(gzipSync(readFileSync(file)).length / 1024);
+  const { start, later } = scriptsOf(dir);
+  const total = start.reduce((sum, file) => sum + kb(file), 0);
+  const name = (file: string) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+  return [
+    `JS at the start, gzip: ${total} KB (${start.map((file) => `${name(file)} ${kb(file)} KB`).join(', ')}).`,
+    `Chunks asked on first navigation (or when idle), gzip: ${later
+      .map((file) => `${name(file)} ${kb(file)} KB`)
+      .join(', ')}.`,
+  ].join('\n');
+}
+
+export function findChromium(): string {
   const given = process.env.CHROMIUM_PATH;
   if (given && existsSync(given)) return given;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -164,30 +216,41 @@ const spread = (values: number[]) => `${Math.min(...values)}–${Math.max(...val
 
 function formatStart(results: Map<string, Record<Subject['name'], Sample[]>>): {
   table: string;
+  perRun: string;
   ratios: Map<string, number>;
   medians: Map<string, number>;
 } {
   const ratios = new Map<string, number>();
   const medians = new Map<string, number>();
+  const perRun: string[] = [];
   const rows = [...results].map(([condition, samples]) => {
     const app = samples.app.map((sample) => Math.round(sample.ms));
     const blank = samples.blank.map((sample) => Math.round(sample.ms));
-    const ratio = median(app) / median(blank);
+    // Run k of the app against run k of the blank app, measured next to each other.
+    const runRatios = app.map((ms, k) => ms / blank[k]!);
+    const ratio = median(runRatios);
     ratios.set(condition, ratio);
     medians.set(condition, median(app));
+    perRun.push(`- ${condition}: ${runRatios.map((value) => value.toFixed(2)).join(', ')}`);
     const kb = (list: Sample[]) => list.map((sample) => Math.round(sample.bytes / 1024));
     return (
       `| ${condition} | ${median(app)} (${spread(app)}) | ${median(blank)} (${spread(blank)}) | ` +
-      `${ratio.toFixed(2)}× | ${median(kb(samples.app))} (${spread(kb(samples.app))}) | ` +
+      `${(median(app) / median(blank)).toFixed(2)}× | ${ratio.toFixed(2)}× (${Math.min(...runRatios).toFixed(2)}–${Math.max(...runRatios).toFixed(2)}) | ` +
+      `${median(kb(samples.app))} (${spread(kb(samples.app))}) | ` +
       `${median(kb(samples.blank))} (${spread(kb(samples.blank))}) |`
     );
   });
   const table = [
-    `| first home menu entry on screen, ${RUNS} runs | app ms, median (range) | blank ms | app / blank | app KB on the wire | blank KB |`,
-    '|---|---:|---:|---:|---:|---:|',
+    `| first home menu entry on screen, ${RUNS} runs | app ms, median (range) | blank ms | medians' ratio | per-run ratio, median (range) | app KB on the wire | blank KB |`,
+    '|---|---:|---:|---:|---:|---:|---:|',
     ...rows,
   ].join('\n');
-  return { table, ratios, medians };
+  return {
+    table,
+    perRun: ['Per-run ratios, app / blank, in run order:', ...perRun].join('\n'),
+    ratios,
+    medians,
+  };
 }
 
 async function main(): Promise<void> {
@@ -207,16 +270,18 @@ async function main(): Promise<void> {
   const bundleTables = formatBundleReport(app);
   const kb = (bytes: number) => (bytes / 1024).toFixed(0);
   const blankLine = `Blank app: ${kb(blank.weight.raw)} KB raw, ${kb(blank.weight.gzip)} KB gzip, ${kb(blank.weight.brotli)} KB brotli.`;
-  console.log(`\n${bundleTables}\n\n${blankLine}\n`);
+  const scriptsLine = formatScripts(appDir);
+  console.log(`\n${bundleTables}\n\n${scriptsLine}\n\n${blankLine}\n`);
 
   const servers = await Promise.all([
     startFederation({ port: PORTS.app, webDir: appDir }),
     startFederation({ port: PORTS.blank, webDir: blankDir }),
   ]);
+  const chromiumPath = findChromium();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath,
     chromiumSandbox: !(typeof process.getuid === 'function' && process.getuid() === 0),
-    args: ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const subjects: Subject[] = [
@@ -245,30 +310,38 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    const { table, ratios, medians } = formatStart(results);
-    const gzipKb = app.weight.gzip / 1024;
+    const { table, perRun, ratios, medians } = formatStart(results);
+    const gzipKb = startGzipKb(appDir);
     const atCpu = ratios.get(CONDITIONS[0]!.name)!;
     const slowLink = medians.get(CONDITIONS[1]!.name)!;
     const verdict = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
     const goals = [
-      `- JS ${gzipKb.toFixed(0)} KB gzip (goal ≤ ${GOALS.gzipKb} KB): ${verdict(gzipKb <= GOALS.gzipKb)}.`,
+      `- JS at the start ${gzipKb.toFixed(0)} KB gzip (goal ≤ ${GOALS.gzipKb} KB): ${verdict(gzipKb <= GOALS.gzipKb)}.`,
       `- ${atCpu.toFixed(2)}× the blank app at 4× CPU (goal ≤ ${GOALS.ratioAtCpu}×): ${verdict(atCpu <= GOALS.ratioAtCpu)}.`,
       `- ${slowLink} ms at 4× CPU on 9 Mbit/s, 40 ms (goal ≤ ${GOALS.slowLinkMs} ms): ${verdict(slowLink <= GOALS.slowLinkMs)}.`,
     ].join('\n');
-    console.log(`\n${table}\n\n${goals}\n`);
     const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+    const setting = [
+      `${new Date().toISOString()}, Chromium ${browser.version()} (${chromiumPath}, headless, flags ${CHROMIUM_ARGS.join(' ')}), ${cpu}, ${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`,
+      DETECTOR,
+    ].join('\n');
+    console.log(`\n${setting}\n\n${table}\n\n${perRun}\n\n${goals}\n`);
     writeFileSync(
       path.join(OUT, 'start.md'),
       [
         '# Web start',
         '',
-        `${new Date().toISOString()}, Chromium ${browser.version()}, ${cpu}, ${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`,
+        setting,
         '',
         bundleTables,
+        '',
+        scriptsLine,
         '',
         blankLine,
         '',
         table,
+        '',
+        perRun,
         '',
         goals,
         '',
@@ -281,7 +354,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

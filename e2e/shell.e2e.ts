@@ -73,10 +73,12 @@ test('starts on the home menu with every entry of the federation but the first',
 
   await expect(page.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
   await expect.poll(() => lineNames(homeMenu(page))).toEqual(others.map((entry) => entry.name));
-  // The first entry is only in the drawer.
-  await expect.poll(() => lineNames(drawerList(page))).toContain(first!.name);
-  expect((await requestsTo('CompetitionsApp.json')).length).toBeGreaterThanOrEqual(2);
   await saveScreenshot(page, 'home-menu');
+  // The first entry is only in the drawer, drawn at its first opening.
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect.poll(() => lineNames(drawerList(page))).toContain(first!.name);
+  // Asked once, at the start, for the home menu and the drawer alike.
+  expect(await requestsTo('CompetitionsApp.json?t=')).toHaveLength(1);
 });
 
 // The web drawer has no gesture of its own (the phones' drawer has its gesture switched

@@ -1,8 +1,8 @@
-// Makes the app's font files in assets/fonts: `npm run fonts`.
+// Makes the app's font files: `npm run fonts`.
 // - ZelvoraIcons.ttf: the app's icon font, only the glyphs it draws, cut from the open icon
 //   fonts that @expo/vector-icons ships, with their glyph map and licences beside it;
-// - WOFF2 copies of the two faces and the icon font, which the web build loads (the phones
-//   keep the TTF files).
+// - WOFF2 copies of the two faces and the icon font in public/fonts, which the web page
+//   preloads and the web build registers (the phones keep the TTF files).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +12,8 @@ import { compress } from 'wawoff2';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
+/** The web's copies: served as they are, at /fonts/, named in public/index.html. */
+const WEB_OUT = path.join(ROOT, 'public', 'fonts');
 const ICONS = path.join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
@@ -158,7 +160,7 @@ async function webCopies(): Promise<void> {
   for (const name of ['TitilliumWeb-Regular', 'TitilliumWeb-Bold', ICON_FONT_FILE]) {
     const ttf = readFileSync(path.join(OUT, `${name}.ttf`));
     const woff2 = Buffer.from(await compress(ttf));
-    writeFileSync(path.join(OUT, `${name}.woff2`), woff2);
+    writeFileSync(path.join(WEB_OUT, `${name}.woff2`), woff2);
     console.log(`${name}.woff2: ${ttf.length} → ${woff2.length} bytes`);
   }
 }

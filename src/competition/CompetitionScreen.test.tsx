@@ -251,8 +251,9 @@ it.each<[CompetitionPage, number]>([
 it('keeps reloading under a pushed screen and stops when closed', async () => {
   await openScreen();
   fireEvent.press(screen.getAllByRole('link', { name: 'Ver todas las jornadas' })[0]!);
+  await settle(server);
   expect(
-    await screen.findByText('ListResults {"comptid":1,"groupid":4,"title":"Liga Regular"}'),
+    screen.getByText('ListResults {"comptid":1,"groupid":4,"title":"Liga Regular"}'),
   ).toBeTruthy();
   let mark = server.requests.length;
   await advance(60_000, server);

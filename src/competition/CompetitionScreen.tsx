@@ -14,6 +14,7 @@ import type { ReloadHandle } from '@/ui/reloadHandle';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
@@ -34,6 +35,7 @@ const RANKINGS = [
  * it holds; a new current matchday reaches them at the reload after it arrived.
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
@@ -121,6 +123,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   return (
     <ScrollView
       style={styles.screen}
+      contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <CompetitionHeader title={title} comptid={comptid} />

@@ -13,6 +13,7 @@ import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import { fasesOf, passedParam } from './competitionFeeds';
 
@@ -43,6 +44,7 @@ function renderFase(fase: FaseGrupo, open: (fase: FaseGrupo) => void) {
 
 /** The phases/groups of a competition in one season, loaded once each time it is shown. */
 export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const tempid = readParam(route.params, 'tempid');
   const title = readParam(route.params, 'title');
@@ -81,6 +83,7 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         style={styles.list}
+        contentContainerStyle={listEnd}
         ListEmptyComponent={error ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
         accessibilityLabel="Fases"
       />

@@ -106,7 +106,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
     renderPanel(Component);
     await settle(server);
     fireEvent.press(screen.getByLabelText(gameCardName(home, away)));
-    expect(await screen.findByText(opened)).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText(opened)).toBeTruthy();
   });
 
   it('"Ver todas" opens the results of the competition and group, no matchday', async () => {
@@ -116,7 +117,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
     await settle(server);
     expect(screen.getByText('Ver todas')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Ver todas las jornadas' }));
-    expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
   });
 
   it('passes through the busy view at every reload', async () => {
@@ -188,7 +190,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       const stats = DataService.WSBase;
       DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
       const panel = renderPanel(Component);
-      expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+      await settle(server);
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
       DataService.WSBase = stats;
       server.xml(feedPath, FOUR_GAMES);
       server.json(paths.overview, overview([]));

@@ -5,6 +5,8 @@ import GameCardTouchable from '@/results/GameCardTouchable';
 import LiveMatchCard from '@/results/LiveMatchCard';
 import type { StackNavigation } from '@/ui/navigationTypes';
 
+import { isSameGame } from './liveLists';
+
 interface Props {
   match: LiveGame;
   navigation: StackNavigation;
@@ -19,5 +21,10 @@ function LiveGameRow({ match, navigation }: Props) {
   );
 }
 
-// A row is drawn again only for a new record (a reload) or another navigator.
-export default memo(LiveGameRow);
+// A row is drawn again only when its game changed (a reload that changes nothing redraws no
+// card) or for another navigator.
+export default memo(
+  LiveGameRow,
+  (before, after) =>
+    before.navigation === after.navigation && isSameGame(before.match, after.match),
+);

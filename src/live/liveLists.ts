@@ -18,3 +18,17 @@ export function competitionGameKey(game: LiveGame): string {
  * their countdown timers) of a 300-game overview.
  */
 export const LIST_WINDOW_SIZE = 7;
+
+/**
+ * Whether two records of a game hold the same values: every reload brings new records, and
+ * a card whose game has not changed is not drawn again. Values are compared as they are
+ * (a nested value by identity, so anything else counts as a change).
+ */
+export function isSameGame(a: LiveGame, b: LiveGame): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof LiveGame)[];
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]))
+  );
+}

@@ -8,6 +8,7 @@ import { useLoadAndRepeat } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import BlankPanel from './BlankPanel';
 import RankingTable from './RankingTable';
@@ -26,6 +27,7 @@ interface Props {
 
 /** Each team's players per category, home first; reloads itself every 60 seconds. */
 function MatchRanking({ matchid }: Props) {
+  const listEnd = useListEndPadding();
   const {
     data: rankings,
     loaded,
@@ -44,7 +46,12 @@ function MatchRanking({ matchid }: Props) {
   if (!loaded) return <LoadingOverlay />;
   if (error || teams.length === 0) return <BlankPanel />;
   return (
-    <ScrollView style={styles.page} focusable accessibilityLabel="Ranking">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={listEnd}
+      focusable
+      accessibilityLabel="Ranking"
+    >
       {rankingTablesOf(teams).map(({ key, data, title, subtitle, field, teamid }) => (
         <RankingTable
           key={key}

@@ -9,6 +9,7 @@ import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import BlankPanel from './BlankPanel';
 import { STAT_CHARTS } from './pieCharts';
@@ -25,6 +26,7 @@ interface Props {
 
 /** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
 function TeamStatsCharts({ matchid }: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
   const {
     data: stats,
@@ -43,7 +45,12 @@ function TeamStatsCharts({ matchid }: Props) {
   if (!loaded) return <LoadingOverlay />;
   if (error) return <BlankPanel />;
   return (
-    <ScrollView style={[styles.page, { width }]} focusable accessibilityLabel="Estadística">
+    <ScrollView
+      style={[styles.page, { width }]}
+      contentContainerStyle={listEnd}
+      focusable
+      accessibilityLabel="Estadística"
+    >
       {STAT_CHARTS.map(({ field, title }) => (
         <StatPieChart key={field} teamstats={stats} field={field} title={title} />
       ))}

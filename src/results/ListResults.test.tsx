@@ -108,9 +108,8 @@ it('puts the games the live server knows first, as live cards, in overview order
 
   fireEvent.press(screen.getByLabelText(gameCardName('OSOS', 'LOBOS')));
   // With the list's matchday, by which the match's address finds the game again.
-  expect(
-    await screen.findByText('Match {"matchid":502,"comptid":1,"jornadaid":"31"} GAMES'),
-  ).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Match {"matchid":502,"comptid":1,"jornadaid":"31"} GAMES')).toBeTruthy();
 });
 
 it('a tap on a statistics card opens the match with its IdPartido', async () => {
@@ -118,8 +117,9 @@ it('a tap on a statistics card opens the match with its IdPartido', async () => 
   renderScreen('ListResults', ListResults, PARAMS);
   await settle(server);
   fireEvent.press(screen.getByLabelText(gameCardName('Osos', 'Lobos')));
+  await settle(server);
   expect(
-    await screen.findByText('Match {"matchid":"502","comptid":1,"jornadaid":"31"} Partido'),
+    screen.getByText('Match {"matchid":"502","comptid":1,"jornadaid":"31"} Partido'),
   ).toBeTruthy();
 });
 
@@ -242,7 +242,7 @@ describe('failures of the results view: the communication text, no band, no stri
     DataService.WSJSBase = `${await refusedOrigin()}/live/`;
     renderScreen('ListResults', ListResults, PARAMS);
     await settle(server);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 
   it('a failed load after a tap is final: the strip goes with the rest', async () => {

@@ -11,6 +11,7 @@ import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchdayGameRow from './MatchdayGameRow';
 import { type KeyedGame, mergedGames } from './matchdayGames';
@@ -47,6 +48,7 @@ function MatchdayResultsView({
   handlerscroll,
   navigation,
 }: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
   /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
@@ -110,6 +112,7 @@ function MatchdayResultsView({
           keyExtractor={keyOf}
           renderItem={renderResult}
           style={styles.list}
+          contentContainerStyle={listEnd}
           accessibilityLabel="Partidos de la jornada"
         />
       </MatchdayOfCards>

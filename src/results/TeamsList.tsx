@@ -8,6 +8,7 @@ import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import { teamsOf } from './resultsFeeds';
 
@@ -44,6 +45,7 @@ const keyOf = (row: TeamRow) => row.key;
 
 /** The teams of a competition in feed order, loaded once when shown. */
 export default function TeamsList({ comptid }: Props) {
+  const listEnd = useListEndPadding();
   const {
     data: competitions = [],
     loaded,
@@ -65,6 +67,7 @@ export default function TeamsList({ comptid }: Props) {
       keyExtractor={keyOf}
       renderItem={renderCompetition}
       style={styles.list}
+      contentContainerStyle={listEnd}
       focusable
       accessibilityLabel="Equipos"
     />

@@ -80,7 +80,8 @@ it('keeps the start screen until both faces are registered, then shows the home 
   await settle(server);
 
   expect(isNavigatorShown()).toBe(true);
-  expect(screen.getAllByLabelText('Liga Drevan')).toHaveLength(2);
+  // The home menu's line; the drawer draws its own at its first opening.
+  expect(screen.getAllByLabelText('Liga Drevan')).toHaveLength(1);
   // The home menu and the drawer each ask for the menu once.
   expect(countRequests(server.requests, MENU_PATH)).toBe(2);
   expect(hideAsync).toHaveBeenCalled();

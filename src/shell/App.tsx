@@ -3,13 +3,13 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from './addresses';
 import { FONT_WAIT_MS, fontFaces } from './fontFaces';
 import Navigator from './Navigator';
 import RootView from './RootView';
 import StartScreen from './StartScreen';
+import { firstScreenData, isFirstScreenReady, isWaitingForFonts } from './startUp';
 
 // The platform's start screen stays up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,18 +27,28 @@ async function registerFonts(): Promise<void> {
   }
 }
 
-/** The root view: the start screen until both faces are registered, then the navigator. */
+/**
+ * The root view: the start screen until both faces are registered, then the navigator. The
+ * web, whose faces swap in when they arrive, waits instead a moment for the home menu's data
+ * (src/shell/startUp.web.ts), and not at all when it is in.
+ */
 export default function App() {
-  const [isLoadingComplete, setLoadingComplete] = useState(false);
+  const [isLoadingComplete, setLoadingComplete] = useState(
+    () => !isWaitingForFonts && isFirstScreenReady(),
+  );
 
   useEffect(() => {
     let isShown = true;
     async function loadFonts() {
       console.log('loadFonts App');
-      try {
-        await registerFonts();
-      } catch (error) {
-        console.warn('Fonts not registered, going on with the default face:', error);
+      if (isWaitingForFonts) {
+        try {
+          await registerFonts();
+        } catch (error) {
+          console.warn('Fonts not registered, going on with the default face:', error);
+        }
+      } else {
+        await firstScreenData();
       }
       if (isShown) setLoadingComplete(true);
     }
@@ -52,16 +62,15 @@ export default function App() {
     if (isLoadingComplete) SplashScreen.hideAsync().catch(() => undefined);
   }, [isLoadingComplete]);
 
-  if (!isLoadingComplete) return <StartScreen />;
+  // The web's page is dark already: nothing to draw while it holds.
+  if (!isLoadingComplete) return isWaitingForFonts ? <StartScreen /> : null;
   return (
     <RootView>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer linking={linking}>
-          <Navigator />
-        </NavigationContainer>
-        {/* Light icons over the dark header bar. */}
-        <StatusBar style="light" />
-      </SafeAreaProvider>
+      <NavigationContainer linking={linking}>
+        <Navigator />
+      </NavigationContainer>
+      {/* Light icons over the dark header bar. */}
+      <StatusBar style="light" />
     </RootView>
   );
 }

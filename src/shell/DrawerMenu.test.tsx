@@ -65,12 +65,15 @@ const lines = () => within(screen.getByLabelText('Menú de competiciones')).quer
 const isFailureShown = () => screen.queryByText(NO_CONNECTION_TEXT) !== null;
 const menuRequests = () => countRequests(server.requests, MENU_PATH);
 
-it('lists every entry from its one load, and opening it asks nothing more', async () => {
+it('lists every entry from its one load, made when created and drawn at its first opening', async () => {
   server.json(MENU_PATH, MENU);
   await showDrawerMenu();
-  expect(lines()).toHaveLength(4);
+  expect(menuRequests()).toBe(1);
+  // Nothing drawn until the drawer is opened.
+  expect(screen.queryByLabelText('Menú de competiciones')).toBeNull();
 
   await toggleDrawer('open');
+  expect(lines()).toHaveLength(4);
   await advance(60_000, server);
   expect(menuRequests()).toBe(1);
 });
@@ -79,13 +82,16 @@ describe.each(BAD_ANSWERS)('a failed load (%s)', (_, answer) => {
   it('shows the failure text, and the next opening fills the drawer in', async () => {
     answerMenuBadly(answer);
     await showDrawerMenu();
-    expect(screen.getByLabelText('Cabecera del menú')).toBeTruthy();
-    expect(lines()).toHaveLength(0);
-    expect(isFailureShown()).toBe(true);
-
     // No timer: time alone asks nothing.
     await advance(60_000, server);
     expect(menuRequests()).toBe(answer === 'refused' ? 0 : 1);
+
+    // The opening asks again, and fails again.
+    await toggleDrawer('open');
+    expect(screen.getByLabelText('Cabecera del menú')).toBeTruthy();
+    expect(lines()).toHaveLength(0);
+    expect(isFailureShown()).toBe(true);
+    await toggleDrawer('close');
 
     answerMenuWell();
     await toggleDrawer('open');
@@ -95,7 +101,7 @@ describe.each(BAD_ANSWERS)('a failed load (%s)', (_, answer) => {
     // Filled in: later openings ask nothing.
     await toggleDrawer('close');
     await toggleDrawer('open');
-    expect(menuRequests()).toBe(answer === 'refused' ? 1 : 2);
+    expect(menuRequests()).toBe(answer === 'refused' ? 1 : 3);
   });
 });
 
@@ -113,9 +119,8 @@ it('keeps the failure text while an opening fails again, and asks once per openi
 it('shows a document without entries as an empty list, and does not ask again', async () => {
   server.json(MENU_PATH, {});
   await showDrawerMenu();
+  await toggleDrawer('open');
   expect(lines()).toHaveLength(0);
   expect(isFailureShown()).toBe(false);
-
-  await toggleDrawer('open');
   expect(menuRequests()).toBe(1);
 });

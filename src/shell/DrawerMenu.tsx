@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useCallback, useEffect } from 'react';
-import { FlatList, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataService } from '@/data/DataService';
@@ -21,15 +21,24 @@ const background = require('../../assets/images/logo-horizontal-colors.png') as 
 
 const keyOf = (entry: MenuEntry) => idText(entry.id);
 
+/** True from the drawer's first opening on: its content is drawn then, not at the start. */
+function useHasOpened(isOpen: boolean): boolean {
+  const [hasOpened, setHasOpened] = useState(isOpen);
+  if (isOpen && !hasOpened) setHasOpened(true);
+  return hasOpened || isOpen;
+}
+
 /**
  * The drawer's content: every entry of the menu document, loaded once for the app's life, or
- * until a load succeeds where the first failed.
+ * until a load succeeds where the first failed; loaded when the drawer is created and drawn
+ * at its first opening, so that the start builds only the first screen.
  */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   // After a failure the drawer keeps its pictures and says so in place of its entries.
-  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries();
+  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('drawer');
   const isOpen = useDrawerStatus() === 'open';
+  const hasOpened = useHasOpened(isOpen);
 
   // Once, when the drawer is created with the navigator: no timer.
   useLoadOnce(updateDataSource);
@@ -62,13 +71,10 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     navigation.closeDrawer();
   }
 
-  const renderMenuItem = ({ item }: { item: MenuEntry }) => (
-    <MenuLine entry={item} variant="drawer" onPress={openEntry} />
-  );
-
+  const lines = drawerMenuLines(menuItems);
   return (
     <View ref={root} role="navigation" aria-label="Menú" style={styles.drawer}>
-      {loaded ? (
+      {!hasOpened ? null : loaded ? (
         <ImageBackground
           source={background}
           style={[styles.drawer, { paddingTop: insets.top }]}
@@ -81,17 +87,19 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             resizeMode="cover"
             accessibilityLabel="Cabecera del menú"
           />
-          <FlatList
-            data={drawerMenuLines(menuItems)}
-            keyExtractor={keyOf}
-            renderItem={renderMenuItem}
+          {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
+          <ScrollView
             style={styles.list}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
-            ListEmptyComponent={
-              isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} isOnDark /> : null
-            }
             accessibilityLabel="Menú de competiciones"
-          />
+          >
+            {lines.map((entry) => (
+              <MenuLine key={keyOf(entry)} entry={entry} variant="drawer" onPress={openEntry} />
+            ))}
+            {lines.length === 0 && isUnreachable ? (
+              <ListMessage text={NO_CONNECTION_TEXT} isOnDark />
+            ) : null}
+          </ScrollView>
         </ImageBackground>
       ) : (
         <LoadingOverlay />

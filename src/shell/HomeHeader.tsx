@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
@@ -8,8 +9,11 @@ const background = require('../../assets/images/header-bg.png') as number;
 const serviceLogo = require('../../assets/images/zelvora-logo.png') as number;
 const arrow = require('../../assets/images/arrow.png') as number;
 
-/** The home menu's picture header: service logo and banner, the list's title, an arrow. */
-export default function HomeHeader() {
+/**
+ * The home menu's picture header: service logo and banner, the list's title, an arrow. It
+ * takes no inputs, so the home menu's reloads never draw it again.
+ */
+function HomeHeader() {
   return (
     <View style={styles.header}>
       <ImageBackground
@@ -39,6 +43,8 @@ export default function HomeHeader() {
   );
 }
 
+export default memo(HomeHeader);
+
 const styles = StyleSheet.create({
   // The picture stretched over its holder, whatever its own size.
   fill: { width: '100%', height: '100%' },
@@ -50,7 +56,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { height: 50, width: '80%' },
+  // At the picture's own proportions (600 × 100), 50 high where the band is wide enough.
+  logo: { width: 300, maxWidth: '80%', aspectRatio: 6 },
   banner: { height: 80, width: '94%', marginTop: 6 },
   strip: {
     height: 30,

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
@@ -8,6 +9,7 @@ import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import HomeHeader from './HomeHeader';
 import { entryAction, homeMenuLines } from './menuEntries';
@@ -18,34 +20,39 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
+  const listEnd = useListEndPadding();
   // A failure keeps the entries the screen had, or says so while there are none yet; the
   // next tick tries again.
-  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries();
+  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('home');
 
   // Loads at once and every 60 seconds for as long as the screen is in the stack.
   useLoadAndRepeat(updateDataSource);
 
-  function openEntry(entry: MenuEntry) {
-    const action = entryAction(entry);
-    if (action) navigation.dispatch(action);
-  }
-
-  const renderMenuItem = ({ item }: { item: MenuEntry }) => (
-    <MenuLine entry={item} variant="home" onPress={openEntry} />
+  // One handler for the screen's life, so that a reload redraws only the lines that changed.
+  const openEntry = useCallback(
+    (entry: MenuEntry) => {
+      const action = entryAction(entry);
+      if (action) navigation.dispatch(action);
+    },
+    [navigation],
   );
 
   if (!loaded) return <LoadingOverlay />;
+  const lines = homeMenuLines(menuItems);
   return (
     <View style={styles.screen}>
       <HomeHeader />
-      <FlatList
-        data={homeMenuLines(menuItems)}
-        keyExtractor={keyOf}
-        renderItem={renderMenuItem}
+      {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
+      <ScrollView
         style={styles.list}
-        ListEmptyComponent={isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
+        contentContainerStyle={listEnd}
         accessibilityLabel="Competiciones"
-      />
+      >
+        {lines.map((entry) => (
+          <MenuLine key={keyOf(entry)} entry={entry} variant="home" onPress={openEntry} />
+        ))}
+        {lines.length === 0 && isUnreachable ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
+      </ScrollView>
     </View>
   );
 }

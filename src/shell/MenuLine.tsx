@@ -1,8 +1,11 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuEntry } from '@/data/records';
 import AppIcon from '@/ui/AppIcon';
 import { colors, fonts } from '@/ui/theme';
+
+import { isSameEntry } from './menuEntries';
 
 interface Props {
   entry: MenuEntry;
@@ -12,7 +15,7 @@ interface Props {
 }
 
 /** One entry of the menu document: its picture, its name and a chevron. */
-export default function MenuLine({ entry, variant, onPress }: Props) {
+function MenuLine({ entry, variant, onPress }: Props) {
   const name = typeof entry.name === 'string' ? entry.name : '';
   const image = typeof entry.image === 'string' && entry.image !== '' ? entry.image : undefined;
   const isHome = variant === 'home';
@@ -48,6 +51,15 @@ export default function MenuLine({ entry, variant, onPress }: Props) {
     </Pressable>
   );
 }
+
+// A reload that leaves an entry as it was does not draw its line again.
+export default memo(
+  MenuLine,
+  (before, after) =>
+    before.variant === after.variant &&
+    before.onPress === after.onPress &&
+    isSameEntry(before.entry, after.entry),
+);
 
 const styles = StyleSheet.create({
   line: {

@@ -49,6 +49,12 @@ async function showNavigator() {
   await settle(server);
 }
 
+/** Opens the drawer with the menu button: its content is drawn at its first opening. */
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Abrir menú'));
+  await settle(server);
+}
+
 /** The names of the routes in the stack, bottom first. */
 const stackRoutes = () =>
   navigation.getRootState()?.routes[0]?.state?.routes?.map((route) => route?.name);
@@ -103,6 +109,18 @@ describe('drawer', () => {
 
     expect(navigation.getRootState()?.history).toContainEqual({ type: 'drawer', status: 'open' });
   });
+
+  it('loads its entries when created and draws them at its first opening', async () => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+    expect(countRequests(server.requests, MENU_PATH)).toBe(2);
+    expect(screen.queryByLabelText('Menú de competiciones')).toBeNull();
+
+    await openDrawer();
+    expect(within(drawerList()).getByLabelText('Inicio')).toBeTruthy();
+    // Drawn from the load it made at the start: no request of its own at the opening.
+    expect(countRequests(server.requests, MENU_PATH)).toBe(2);
+  });
 });
 
 describe('home menu and drawer', () => {
@@ -111,6 +129,7 @@ describe('home menu and drawer', () => {
     await showNavigator();
 
     expect(navigation.getCurrentRoute()?.name).toBe('HomeMenu');
+    await openDrawer();
     expect(within(drawerList()).getByLabelText('Inicio')).toBeTruthy();
     expect(within(homeList()).queryByLabelText('Inicio')).toBeNull();
     for (const name of ['Zelvora en directo', 'Liga Drevan', 'Copa Drevan']) {
@@ -133,6 +152,7 @@ describe('home menu and drawer', () => {
     async (where, name, route, params) => {
       server.json(MENU_PATH, MENU);
       await showNavigator();
+      if (where === 'drawer') await openDrawer();
 
       const list = where === 'drawer' ? drawerList() : homeList();
       fireEvent.press(within(list).getByLabelText(name));
@@ -150,6 +170,7 @@ describe('home menu and drawer', () => {
     await showNavigator();
     fireEvent.press(within(homeList()).getByLabelText('Zelvora en directo'));
     await settle(server);
+    await openDrawer();
 
     fireEvent.press(within(drawerList()).getByLabelText('Inicio'));
     await settle(server);
@@ -180,6 +201,7 @@ describe('home menu and drawer', () => {
       Competitions: [...MENU.Competitions, menuEntry(5, 'Liga Femenina', { route: 'ListTeams' })],
     });
     await advance(60_000, server);
+    await openDrawer();
     expect(within(homeList()).getByLabelText('Liga Femenina')).toBeTruthy();
     expect(within(drawerList()).queryByLabelText('Liga Femenina')).toBeNull();
 
@@ -193,6 +215,7 @@ describe('home menu and drawer', () => {
     await showNavigator();
     expect(screen.getByText('COMPETICIONES')).toBeTruthy();
     expect(within(homeList()).queryAllByRole('button')).toHaveLength(0);
+    await openDrawer();
     expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
 
     server.json(MENU_PATH, MENU);

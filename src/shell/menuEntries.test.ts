@@ -5,6 +5,7 @@ import {
   drawerMenuLines,
   entryAction,
   homeMenuLines,
+  isSameEntry,
   readMenuEntries,
 } from './menuEntries';
 
@@ -95,5 +96,21 @@ describe('entryAction', () => {
     ['not a text', 3],
   ])('does nothing for an entry whose route is %s', (_, route) => {
     expect(entryAction(entry(1, { route: route as string }))).toBeUndefined();
+  });
+});
+
+describe('isSameEntry', () => {
+  const line = entry(3, {
+    image: 'http://127.0.0.1:9/content/menu/3.png',
+    route: 'Competition',
+    params: { comptid: 7, groupid: '12', title: 'Liga Drevan' },
+  });
+  it.each<[string, MenuEntry, boolean]>([
+    ['the same entry of a new document', JSON.parse(JSON.stringify(line)) as MenuEntry, true],
+    ['another name', { ...line, name: 'Liga Drevan Oro' }, false],
+    ['another picture', { ...line, image: 'http://127.0.0.1:9/content/menu/30.png' }, false],
+    ['other params', { ...line, params: { comptid: 7, groupid: '13' } }, false],
+  ])('%s', (_, other, expected) => {
+    expect(isSameEntry(line, other)).toBe(expected);
   });
 });

@@ -56,3 +56,12 @@ export function drawerEntryAction(entry: MenuEntry): NavigationAction | undefine
   const { name, params, pop } = action.payload as { name: string; params?: object; pop?: boolean };
   return CommonActions.navigate(STACK_ROUTE, { screen: name, params, pop });
 }
+
+/**
+ * Whether two entries hold the same values: every reload of the menu document brings new
+ * objects, and a line whose entry has not changed is not drawn again. Both come from JSON,
+ * so their JSON texts tell.
+ */
+export function isSameEntry(a: MenuEntry, b: MenuEntry): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}

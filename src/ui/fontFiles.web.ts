@@ -1,7 +1,15 @@
-// The font files the web loads: WOFF2 copies of the TTF files, about a third of their bytes
-// (made by scripts/makeFonts.ts).
-import bold from '../../assets/fonts/TitilliumWeb-Bold.woff2';
-import regular from '../../assets/fonts/TitilliumWeb-Regular.woff2';
-import icons from '../../assets/fonts/ZelvoraIcons.woff2';
+// The font files the web loads: WOFF2 copies of the TTF files (made by scripts/makeFonts.ts),
+// served from public/fonts at the addresses that public/index.html preloads. Text is drawn at
+// once in the fallback face and swapped when a face is in, so nothing waits on them.
+import { FontDisplay, type FontSource } from 'expo-font';
 
-export const fontFiles = { regular, bold, icons };
+const face = (file: string): FontSource => ({
+  uri: `/fonts/${file}.woff2`,
+  display: FontDisplay.SWAP,
+});
+
+export const fontFiles = {
+  regular: face('TitilliumWeb-Regular'),
+  bold: face('TitilliumWeb-Bold'),
+  icons: face('ZelvoraIcons'),
+};

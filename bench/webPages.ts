@@ -1,0 +1,202 @@
+// The web build's pages after the start: the first tap on a live game (the live overview at
+// 4× CPU, time from the tap until the match screen is there), and Lighthouse's mobile run
+// (its defaults: slow 4G, 4× CPU), median of three, on the home menu, the live overview and
+// a live match. `npm run bench:pages [-- --reuse] [-- --taps-only]` (also a step of `npm run
+// bench`); it takes the web build that bench/startBench.ts exported to bench/out/web-app, or
+// exports one; BENCH_WEB_DIR=folder measures another build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { startFederation } from '../federation/server';
+import { ANY_GAME_CARD } from '../src/testing/gameCards';
+import { median } from './measure';
+import { exportWeb, findChromium } from './startBench';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const TAP_RUNS = Number(process.env.BENCH_RUNS) || 7;
+const LIGHTHOUSE_RUNS = 3;
+const PORT = (Number(process.env.BENCH_PORT) || 8100) + 2;
+const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
+const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
+
+/** A game in play of the live overview: its id. */
+async function liveGameId(origin: string): Promise<string> {
+  const response = await fetch(`${origin}/live/api/OverView/`);
+  const overview = (await response.json()) as {
+    COMPETITIONS?: { GAMES?: { ID?: unknown; Quarter?: unknown; Time?: unknown }[] }[];
+  };
+  const games = (overview.COMPETITIONS ?? []).flatMap((competition) => competition.GAMES ?? []);
+  const live = games.find(
+    (game) => Number(game.Quarter) > 0 && game.Time !== 'FINAL' && game.Time !== '00:00',
+  );
+  const id = (live ?? games[0])?.ID;
+  if (id === undefined) throw new Error('The live overview has no games');
+  return String(id);
+}
+
+/** Milliseconds from a tap on the first game card of the live overview to the match screen. */
+async function firstTap(url: string, chromiumPath: string): Promise<number[]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
+  });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'es-ES',
+        timezoneId: 'Europe/Madrid',
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      const card = page.getByRole('button', { name: ANY_GAME_CARD }).first();
+      await card.waitFor({ timeout: 60_000 });
+      // A reader's pause before the tap: the page is idle, as when someone reads the list.
+      await page.waitForTimeout(3_000);
+      const box = (await card.boundingBox())!;
+      const started = await page.evaluate(() => performance.now());
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('match-screen').last().waitFor({ timeout: 60_000 });
+      const ended = await page.evaluate(() => performance.now());
+      times.push(Math.round(ended - started));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+interface LighthouseRun {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+function lighthouse(url: string, chromiumPath: string): LighthouseRun {
+  const report = path.join(OUT, 'lighthouse.json');
+  rmSync(report, { force: true });
+  const run = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+      `--chrome-flags=${LIGHTHOUSE_CHROME_FLAGS.join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8' },
+  );
+  if (run.status !== 0 || !existsSync(report)) {
+    throw new Error(`Lighthouse failed on ${url}: ${run.stderr.split('\n').slice(-5).join(' ')}`);
+  }
+  const result = JSON.parse(readFileSync(report, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue: number }>;
+  };
+  return {
+    score: Math.round(result.categories.performance.score * 100),
+    lcp: Math.round(result.audits['largest-contentful-paint']!.numericValue),
+    tbt: Math.round(result.audits['total-blocking-time']!.numericValue),
+    cls: result.audits['cumulative-layout-shift']!.numericValue,
+  };
+}
+
+/** The run of median score of three (its LCP, TBT and CLS with it), and every run's score. */
+function medianRun(runs: LighthouseRun[]): LighthouseRun {
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  // BENCH_WEB_DIR measures another build (an older one, to compare the first tap with).
+  const given = process.env.BENCH_WEB_DIR;
+  const appDir = given ? path.resolve(given) : path.join(OUT, 'web-app');
+  if (!given && (!process.argv.includes('--reuse') || !existsSync(appDir))) exportWeb(ROOT, appDir);
+  const chromiumPath = findChromium();
+  const server = await startFederation({ port: PORT, webDir: appDir });
+  try {
+    const matchid = await liveGameId(server.url);
+    const pages = [
+      { name: 'home menu', url: `${server.url}/` },
+      { name: 'live overview', url: `${server.url}/zelvora` },
+      { name: 'live match', url: `${server.url}/partido/${encodeURIComponent(matchid)}` },
+    ];
+    // One load first: the server compresses the build once, on its first request.
+    await fetch(pages[0]!.url);
+
+    console.log('First tap on a live game…');
+    const taps = await firstTap(pages[1]!.url, chromiumPath);
+    const tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps)} ms (${taps.join(', ')}).`;
+    console.log(tapLine);
+    if (process.argv.includes('--taps-only')) return;
+
+    const rows: string[] = [];
+    const verdicts: string[] = [];
+    for (const page of pages) {
+      const runs: LighthouseRun[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        runs.push(lighthouse(page.url, chromiumPath));
+        process.stdout.write(`Lighthouse ${page.name} ${run + 1}/${LIGHTHOUSE_RUNS}\n`);
+      }
+      const mid = medianRun(runs);
+      rows.push(
+        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} |`,
+      );
+      const isMet =
+        mid.score >= GOALS.score &&
+        mid.lcp <= GOALS.lcpMs &&
+        mid.tbt <= GOALS.tbtMs &&
+        mid.cls <= GOALS.cls;
+      verdicts.push(`- ${page.name}: ${isMet ? 'met' : 'NOT met'}.`);
+    }
+    const lighthouseVersion = (
+      JSON.parse(
+        readFileSync(path.join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+      ) as { version: string }
+    ).version;
+    const table = [
+      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS |`,
+      '|---|---:|---:|---:|---:|',
+      ...rows,
+    ].join('\n');
+    const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}.\n${verdicts.join('\n')}`;
+    const setting = `${new Date().toISOString()}, ${chromiumPath}; first tap: flags ${CHROMIUM_ARGS.join(' ')}; Lighthouse: --chrome-flags="${LIGHTHOUSE_CHROME_FLAGS.join(' ')}", ${os.cpus()[0]?.model ?? 'unknown CPU'}, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`;
+    console.log(`\n${table}\n\n${goals}\n`);
+    writeFileSync(
+      path.join(OUT, 'pages.md'),
+      ['# Web pages', '', setting, '', tapLine, '', table, '', goals, ''].join('\n'),
+    );
+    console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'pages.md'))}.`);
+  } finally {
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,99 @@
+// A screen whose code comes in a chunk of its own, asked for the first time it is shown (or
+// earlier, by `prefetch`). While the chunk is on its way the screen is its busy view; a chunk
+// that cannot be had (no connection) gives a message with a retry, never a broken app.
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import LoadingOverlay from '@/ui/LoadingOverlay';
+import { colors, fonts } from '@/ui/theme';
+
+export interface LazyScreen<P extends object> {
+  Screen: ComponentType<P>;
+  /** Asks for the chunk now, without drawing anything; its failure is left for the screen. */
+  prefetch: () => Promise<void>;
+}
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A loader asked at most once at a time; a failed load is asked anew next time. */
+function loadOnce<P>(load: Loader<P>): Loader<P> {
+  let pending: ReturnType<Loader<P>> | undefined;
+  return () => {
+    pending ??= load().catch((failure: unknown) => {
+      pending = undefined;
+      throw failure;
+    });
+    return pending;
+  };
+}
+
+class ChunkBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { hasFailed: boolean }
+> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  render() {
+    if (!this.state.hasFailed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.message}>Pantalla no disponible</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reintentar"
+          onPress={this.props.onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Reintentar</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  const loader = loadOnce(load);
+  // React keeps a lazy component's failure for good: a retry makes a new one.
+  let current = lazy(loader);
+
+  function Screen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const Loaded = current;
+    const retry = () => {
+      current = lazy(loader);
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<LoadingOverlay />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+
+  return {
+    Screen,
+    prefetch: () =>
+      loader().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  message: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { fontFamily: fonts.regular, fontSize: 15, color: colors.accent },
+});

@@ -30,10 +30,13 @@ const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox']
 /** A game in play of the live overview: its id. */
 async function liveGameId(origin: string): Promise<string> {
   const response = await fetch(`${origin}/live/api/OverView/`);
-  const overview = (await response.json()) as {
-    COMPETITIONS?: { GAMES?: { ID?: unknown; Quarter?: unknown; Time?: unknown }[] }[];
+  const answer = (await response.json()) as {
+    OVERVIEW?: {
+      COMPETITIONS?: { GAMES?: { ID?: unknown; Quarter?: unknown; Time?: unknown }[] }[];
+    };
   };
-  const games = (overview.COMPETITIONS ?? []).flatMap((competition) => competition.GAMES ?? []);
+  const competitions = answer.OVERVIEW?.COMPETITIONS ?? [];
+  const games = competitions.flatMap((competition) => competition.GAMES ?? []);
   const live = games.find(
     (game) => Number(game.Quarter) > 0 && game.Time !== 'FINAL' && game.Time !== '00:00',
   );
@@ -82,6 +85,58 @@ async function firstTap(url: string, chromiumPath: string): Promise<number[]> {
     await browser.close();
   }
   return times;
+}
+
+const LONG_TASK_WATCH = `window.longTasks = [];
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (entry) { window.longTasks.push(Math.round(entry.duration)); });
+}).observe({ type: 'longtask', buffered: true });`;
+
+/**
+ * The long tasks of the live overview's first page at 4× CPU, from the navigation until a
+ * second after its first card is on screen: the longest of each run.
+ */
+async function overviewLongTasks(url: string, chromiumPath: string): Promise<number[][]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
+  });
+  const runs: number[][] = [];
+  try {
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'es-ES',
+        timezoneId: 'Europe/Madrid',
+      });
+      await context.addInitScript({ content: LONG_TASK_WATCH });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      await page.getByRole('button', { name: ANY_GAME_CARD }).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1_000);
+      runs.push(
+        await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+function formatLongTasks(name: string, runs: number[][]): string {
+  const longest = runs.map((tasks) => Math.max(0, ...tasks));
+  const over = runs.map((tasks) => tasks.filter((ms) => ms > 200).length);
+  return `| ${name} | ${median(longest)} (${longest.join(', ')}) | ${over.join(', ')} |`;
 }
 
 interface LighthouseRun {
@@ -152,6 +207,24 @@ async function main(): Promise<void> {
     console.log(tapLine);
     if (process.argv.includes('--taps-only')) return;
 
+    console.log('Long tasks of the live overview…');
+    const large = await startFederation({ port: PORT + 1, webDir: appDir, scenario: 'large' });
+    let longTasks: string;
+    try {
+      longTasks = [
+        `| live overview, 4× CPU, ${TAP_RUNS} runs, until 1 s after its first card | longest task ms, median (each run) | tasks over 200 ms, each run |`,
+        '|---|---:|---:|',
+        formatLongTasks("demo's games", await overviewLongTasks(pages[1]!.url, chromiumPath)),
+        formatLongTasks(
+          '`large` scenario (300 games)',
+          await overviewLongTasks(`${large.url}/zelvora`, chromiumPath),
+        ),
+      ].join('\n');
+    } finally {
+      await large.close();
+    }
+    console.log(`\n${longTasks}\n`);
+
     const rows: string[] = [];
     const verdicts: string[] = [];
     for (const page of pages) {
@@ -186,7 +259,7 @@ async function main(): Promise<void> {
     console.log(`\n${table}\n\n${goals}\n`);
     writeFileSync(
       path.join(OUT, 'pages.md'),
-      ['# Web pages', '', setting, '', tapLine, '', table, '', goals, ''].join('\n'),
+      ['# Web pages', '', setting, '', tapLine, '', longTasks, '', table, '', goals, ''].join('\n'),
     );
     console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'pages.md'))}.`);
   } finally {

@@ -450,8 +450,8 @@ const SCREENS: Screen[] = [
       await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       await expect.poll(() => scoreText(page)).not.toBe('0     0');
     },
-    // Never seen live: the live layout, empty, and no timer to try again. Seen live: the
-    // last key facts stay until the next answer.
+    // Never answered: the live layout, empty, asking again at every tick until an answer
+    // fills it. Seen live: the last key facts stay until the next answer.
     failed: async (page, { phase }) => {
       await expect(matchScreen(page).getByRole('tab')).toHaveCount(4);
       await expect(busy(page)).toHaveCount(0);
@@ -463,8 +463,6 @@ const SCREENS: Screen[] = [
       }
     },
     hasTimer: true,
-    // Only an answer that finds the game live starts the screen's timer.
-    recovers: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
   },
   matchTab(
     'Ranking',

@@ -133,7 +133,7 @@ test.describe('addresses and history', () => {
     expect(pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
     await page.getByRole('link', { name: 'Ver todas las jornadas' }).first().click();
     await expect(page.getByLabel('Jornadas', { exact: true })).toBeVisible();
-    expect(pathOf(page)).toBe('/resultados/1/101');
+    expect(pathOf(page)).toBe('/resultados/1/101?title=Liga+Oro');
 
     await page.getByRole('button', { name: 'Volver' }).last().click();
     await expect.poll(() => pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');

@@ -1,11 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { readJornadas } from '@/results/matchdayIndex';
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
-import { useLoadOnce, useRepeatingTimer } from '@/ui/lifecycle';
+import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -16,6 +14,7 @@ import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
+import { loadCurrentJornada } from './competitionFeeds';
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
 import PlayerRankingPanel from './PlayerRankingPanel';
@@ -49,22 +48,18 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   const nextPage = useRef<ReloadHandle>(null);
   const standingsPage = useRef<ReloadHandle>(null);
 
-  // The current matchday of the group (type 0, cached 60 seconds). On a failure the last
-  // current matchday stays and the pages keep asking with it; nothing on screen says so.
+  // When shown: the current matchday of the group once (type 0, cached 60 seconds); then the
+  // screen's timer below. On a failure the last current matchday stays and the pages keep
+  // asking with it; nothing on screen says so.
   const {
     data: currentJornadaId,
     loaded,
     refreshing,
-    updateDataSource: loadCurrentJornada,
     refresh,
-  } = useFeed(
-    async () => readJornadas(await DataService.getJornadas(comptid, groupid, 0)).selected,
-    { latestWins: true },
-  );
-
-  function updateDataSource(): Promise<void> {
-    return loadCurrentJornada();
-  }
+  } = useFeed(() => loadCurrentJornada(comptid, groupid), {
+    schedule: 'once',
+    latestWins: true,
+  });
 
   /** The screen's reload: the matchday list, and at once the three pages with the ids they hold. */
   function updateComponentsDataSource() {
@@ -80,9 +75,6 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   function startTimerRefresh() {
     timer.start();
   }
-
-  // When shown: the matchday list once.
-  useLoadOnce(updateDataSource);
 
   // Then the timer, which runs (also under other screens) until the screen closes. It starts
   // once the pages, created with the first answer, have sent their first requests: each tick

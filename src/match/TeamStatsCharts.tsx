@@ -1,10 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { requiredList, rootOf } from '@/data/readers';
-import type { TeamStatsAnswer, TeamStatsEntry } from '@/data/records';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
@@ -12,13 +8,9 @@ import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import BlankPanel from './BlankPanel';
+import { loadTeamStats } from './matchFeeds';
 import { STAT_CHARTS } from './pieCharts';
 import StatPieChart from './StatPieChart';
-
-/** The `TEAM` list of the answer's `TEAMSTATS`; an answer without it fails. */
-export function teamStatsOf(answer: TeamStatsAnswer): TeamStatsEntry[] {
-  return requiredList<TeamStatsEntry>(rootOf(answer, 'TEAMSTATS')?.TEAM, 'TEAMSTATS teams');
-}
 
 interface Props {
   matchid: string;
@@ -28,19 +20,12 @@ interface Props {
 function TeamStatsCharts({ matchid }: Props) {
   const listEnd = useListEndPadding();
   const width = useColumnWidth();
+  // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
   const {
     data: stats,
     loaded,
     error,
-    updateDataSource,
-  } = useFeed(async () => teamStatsOf(await DataService.getTeamStats(matchid)));
-
-  /** The first load; the timer then reloads every 60 seconds until the tab closes. */
-  function loadState() {
-    return updateDataSource();
-  }
-
-  useLoadAndRepeat(loadState);
+  } = useFeed(() => loadTeamStats(matchid), { schedule: 'repeat' });
 
   if (!loaded) return <LoadingOverlay />;
   if (error) return <BlankPanel />;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { WEB_WORD_END } from '@/ui/theme';
@@ -13,7 +13,7 @@ export default function CardText({
   children,
   style,
   ...props
-}: TextProps & { children: ReactNode }) {
+}: TextProps & { children: ReactNode; ref?: Ref<Text> }) {
   return (
     <Text style={[style, props.numberOfLines !== 1 && dropEndBlank]} {...props}>
       {children}

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
@@ -14,10 +12,10 @@ import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchdayGameRow from './MatchdayGameRow';
-import { type KeyedGame, mergedGames } from './matchdayGames';
-import { readJornadas } from './matchdayIndex';
+import type { KeyedGame } from './matchdayGames';
 import { MatchdayOfCards, resultsMatchday } from './matchdayOfCards';
 import MatchdaySelector from './MatchdaySelector';
+import { loadChosenMatchdayGames, loadMatchdayGames } from './resultsFeeds';
 
 interface Props {
   comptid: Id | false;
@@ -51,36 +49,20 @@ function MatchdayResultsView({
   const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
-  /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
-  const readJornadaResults = async (jornadaid: string | undefined) => ({
-    jornadaid,
-    matches: await mergedGames(await DataService.getResults(comptid, jornadaid)),
-  });
-
-  // Opens on the matchday chosen before, else on the one that the server marks as selected.
-  // The last tap wins: the answer of an earlier tap arriving later is dropped.
-  const {
-    data,
-    loaded,
-    error,
-    updateDataSource: loadJornadas,
-    load,
-  } = useFeed(
-    async () =>
-      readJornadaResults(
-        chosenJornada ?? readJornadas(await DataService.getJornadas(comptid, groupid)).selected,
-      ),
-    { latestWins: true },
+  // `loadJornadas`, once when shown: opens on the matchday chosen before, else on the one
+  // that the server marks as selected. The last tap wins: the answer of an earlier tap
+  // arriving later is dropped.
+  const { data, loaded, error, load } = useFeed(
+    () => loadChosenMatchdayGames(comptid, groupid, chosenJornada),
+    { schedule: 'once', latestWins: true },
   );
   const matches = data?.matches ?? [];
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
-    void load(() => readJornadaResults(jornadaid));
+    void load(() => loadMatchdayGames(comptid, jornadaid));
     onJornada?.(jornadaid);
   }
-
-  useLoadOnce(loadJornadas);
 
   const renderResult = ({ item }: { item: KeyedGame }) => (
     <MatchdayGameRow match={item.match} navigation={navigation} />

@@ -8,11 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { DataService } from '@/data/DataService';
 import { idText, sameId } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
 import HorizontalStrip from '@/ui/HorizontalStrip';
-import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { useTabListKeys } from '@/ui/tabKeys';
@@ -20,7 +18,8 @@ import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
+import { CELL_SIZE, stripOffset } from './matchdayIndex';
+import { loadMatchdayStrip } from './resultsFeeds';
 
 export const SELECTOR_ERROR_TEXT = 'error';
 
@@ -48,16 +47,9 @@ export default function MatchdaySelector({
 }: Props) {
   const windowWidth = useColumnWidth();
   const strip = useRef<ScrollView>(null);
-  const {
-    data,
-    loaded,
-    error,
-    updateDataSource: loadJornadas,
-  } = useFeed(async () => {
-    const feed = await DataService.getJornadas(comptid, groupid, typeid);
-    const list = readJornadas(feed).jornadas;
-    if (list.length === 0) throw new Error('The matchday list has no Jornada');
-    return { jornadas: list, selectedIndex: getCurrentJornadaIndex(feed) };
+  // `loadJornadas`: once, when the strip is shown.
+  const { data, loaded, error } = useFeed(() => loadMatchdayStrip(comptid, groupid, typeid), {
+    schedule: 'once',
   });
   const jornadas = data?.jornadas ?? [];
   // The tapped cell, once there is one; until then the one chosen before, else the server's
@@ -69,8 +61,6 @@ export default function MatchdaySelector({
   const [stripWidth, setStripWidth] = useState(windowWidth);
   // Counts the taps: each one scrolls the strip, a repeated tap on the same cell too.
   const [tapCount, setTapCount] = useState(0);
-
-  useLoadOnce(loadJornadas);
 
   // Keeps one cell visible to the left of the selected one, within the strip's range,
   // once the list has arrived and again after every tap.

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
@@ -21,12 +20,9 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
   const listEnd = useListEndPadding();
-  // A failure keeps the entries the screen had, or says so while there are none yet; the
-  // next tick tries again.
-  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('home');
-
-  // Loads at once and every 60 seconds for as long as the screen is in the stack.
-  useLoadAndRepeat(updateDataSource);
+  // Loads at once and every 60 seconds for as long as the screen is in the stack. A failure
+  // keeps the entries the screen had, or says so while there are none yet.
+  const { menuItems, loaded, isUnreachable } = useMenuEntries('home');
 
   // One handler for the screen's life, so that a reload redraws only the lines that changed.
   const openEntry = useCallback(

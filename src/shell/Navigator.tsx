@@ -43,7 +43,13 @@ export function routeOptions<R extends RouteName>(
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.header },
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: fonts.regular, fontSize: 20, color: colors.white },
+  // The regular face as it is: iOS would otherwise ask it for its semibold weight.
+  headerTitleStyle: {
+    fontFamily: fonts.regular,
+    fontSize: 20,
+    fontWeight: 'normal',
+    color: colors.white,
+  },
   headerTintColor: colors.white,
   headerShadowVisible: false,
 };

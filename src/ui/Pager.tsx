@@ -53,6 +53,9 @@ interface Props {
 // where a browser lacks it, it reports once the offset has stopped changing for a moment.
 const WEB_SETTLE_MS = 120;
 
+/** What the keyboard reaches with Tab. */
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /** The DOM element that scrolls, on the web; undefined on the phones. */
 function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
   const node: unknown = scroll?.getScrollableNode();
@@ -148,6 +151,19 @@ export default function Pager({
       reportRest(pageAtOffset(offset, width));
     }, WEB_SETTLE_MS);
   };
+
+  // With the other pages inert, a page on screen with nothing to focus (the standings) would
+  // leave the scrolling pager out of the keyboard's reach: then the pager takes the focus.
+  // The pages' own effects, which set inert, have run before this one.
+  useEffect(() => {
+    const element = isWeb ? scrollableElement(scroll.current) : undefined;
+    if (!element) return;
+    const hasFocusable = Array.from(element.querySelectorAll(TABBABLE)).some(
+      (node) => node.closest('[inert]') === null,
+    );
+    if (hasFocusable) element.removeAttribute('tabindex');
+    else element.tabIndex = 0;
+  });
 
   const pages = Children.toArray(children).filter(isValidElement);
   // A page added or taken away in front leaves the offset, and so the page on screen, in range.

@@ -1,11 +1,14 @@
 // The web's screens: the home menu comes with the app; every other screen is in a chunk of
 // its own (the bundler writes each `import()` as a separate file), asked for the first time
-// its route is shown. Once the first screen is drawn, the chunks are fetched one by one while
-// the page is idle, the match screen's first, so that a tap never waits for one.
+// its route is shown. Once the home menu is drawn with its entries, the chunks are fetched one
+// by one while the page is idle, the match screen's first, so that a tap never waits for one.
+import { useEffect } from 'react';
+
 import type { RouteName, ScreenProps } from '@/ui/navigationTypes';
 
 import HomeMenu from './HomeMenu';
 import { type LazyScreen, lazyScreen } from './LazyScreen';
+import { startAnswerIn } from './menuAtStart';
 import type { RouteScreens } from './routeScreens';
 
 type Lazy<R extends RouteName> = LazyScreen<ScreenProps<R>>;
@@ -24,8 +27,23 @@ const ListResults: Lazy<'ListResults'> = lazyScreen(() => import('@/results/List
 const ListScore: Lazy<'ListScore'> = lazyScreen(() => import('@/results/ListScore'));
 const ListTeams: Lazy<'ListTeams'> = lazyScreen(() => import('@/results/ListTeams'));
 
+let isPrefetchStarted = false;
+
+/**
+ * The home menu, which starts the fetching of the other screens once it is there: after the
+ * menu document asked at the start is in (and so drawn), in the idle time that follows.
+ */
+function HomeMenuThenPrefetch(props: ScreenProps<'HomeMenu'>) {
+  useEffect(() => {
+    if (isPrefetchStarted) return;
+    isPrefetchStarted = true;
+    void startAnswerIn().then(() => prefetchWhenIdle(PREFETCH_ORDER));
+  }, []);
+  return <HomeMenu {...props} />;
+}
+
 export const routeScreens: RouteScreens = {
-  HomeMenu,
+  HomeMenu: HomeMenuThenPrefetch,
   HomeZelvora: HomeZelvora.Screen,
   ListTeams: ListTeams.Screen,
   ListResults: ListResults.Screen,
@@ -59,10 +77,4 @@ function prefetchWhenIdle(queue: readonly { prefetch: () => Promise<void> }[]): 
       ? (run: () => void) => requestIdleCallback(run, { timeout: 2_000 })
       : (run: () => void) => setTimeout(run, 50);
   whenIdle(() => void next.prefetch().then(() => prefetchWhenIdle(rest)));
-}
-
-// From the page's load on: by then the first screen has been drawn.
-if (typeof window !== 'undefined') {
-  if (document.readyState === 'complete') prefetchWhenIdle(PREFETCH_ORDER);
-  else window.addEventListener('load', () => prefetchWhenIdle(PREFETCH_ORDER), { once: true });
 }

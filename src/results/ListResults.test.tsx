@@ -278,7 +278,8 @@ it('opens on the matchday its route names, asking that one only; a tap passes it
   expect(asked).toEqual([results('33')]);
 
   fireEvent.press(screen.getByLabelText(gameCardName('Lobos', 'Halcones')));
+  await settle(server);
   expect(
-    await screen.findByText('Match {"matchid":"701","comptid":1,"jornadaid":"33"} Partido'),
+    screen.getByText('Match {"matchid":"701","comptid":1,"jornadaid":"33"} Partido'),
   ).toBeTruthy();
 });

@@ -627,17 +627,19 @@ for (const screen of SCREENS) {
         const feed = screen.feed(games);
         const arm = () => breakFeed(federation, kind, feed);
 
-        if (phase === 'first load' && screen.loadsAtStart && kind === 'down') {
-          // The app's own files come from the federation too: it goes down once the
-          // screen's request is on its way, which then meets a closed port.
-          await page.route(
-            (url) => url.href.includes(feed),
-            async (route) => {
-              await federation.stop();
-              await route.continue();
-            },
-          );
-          await openScreen(page, screen, games);
+        if (phase === 'first load' && kind === 'down') {
+          // The app's own files, the screens' chunks among them, come from the federation
+          // too: it goes down once the screen's request is on its way, which then meets a
+          // closed port.
+          const downWithRequest = () =>
+            page.route(
+              (url) => url.href.includes(feed),
+              async (route) => {
+                await federation.stop();
+                await route.continue();
+              },
+            );
+          await openScreen(page, screen, games, downWithRequest);
         } else if (phase === 'first load') {
           await openScreen(page, screen, games, arm);
         } else {

@@ -89,20 +89,29 @@ async function firstTap(url: string, chromiumPath: string): Promise<number[]> {
 
 const LONG_TASK_WATCH = `window.longTasks = [];
 new PerformanceObserver(function (list) {
-  list.getEntries().forEach(function (entry) { window.longTasks.push(Math.round(entry.duration)); });
+  list.getEntries().forEach(function (entry) {
+    window.longTasks.push({ start: entry.startTime, ms: Math.round(entry.duration) });
+  });
 }).observe({ type: 'longtask', buffered: true });`;
+
+interface LongTasks {
+  /** Every long task from the navigation on (the bundle's evaluation among them). */
+  all: number[];
+  /** Those that began once the overview's answer was in: the drawing of its first page. */
+  afterAnswer: number[];
+}
 
 /**
  * The long tasks of the live overview's first page at 4× CPU, from the navigation until a
- * second after its first card is on screen: the longest of each run.
+ * second after its first card is on screen.
  */
-async function overviewLongTasks(url: string, chromiumPath: string): Promise<number[][]> {
+async function overviewLongTasks(url: string, chromiumPath: string): Promise<LongTasks[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     chromiumSandbox: !isRoot,
     args: CHROMIUM_ARGS,
   });
-  const runs: number[][] = [];
+  const runs: LongTasks[] = [];
   try {
     for (let run = 0; run < TAP_RUNS; run += 1) {
       const context = await browser.newContext({
@@ -123,7 +132,19 @@ async function overviewLongTasks(url: string, chromiumPath: string): Promise<num
       await page.getByRole('button', { name: ANY_GAME_CARD }).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1_000);
       runs.push(
-        await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+        await page.evaluate(() => {
+          const tasks = (window as unknown as { longTasks: { start: number; ms: number }[] })
+            .longTasks;
+          const answer = performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.includes('api/OverView')) as
+            PerformanceResourceTiming | undefined;
+          const answeredAt = answer?.responseEnd ?? 0;
+          return {
+            all: tasks.map((task) => task.ms),
+            afterAnswer: tasks.filter((task) => task.start >= answeredAt).map((task) => task.ms),
+          };
+        }),
       );
       await context.close();
     }
@@ -133,10 +154,13 @@ async function overviewLongTasks(url: string, chromiumPath: string): Promise<num
   return runs;
 }
 
-function formatLongTasks(name: string, runs: number[][]): string {
-  const longest = runs.map((tasks) => Math.max(0, ...tasks));
-  const over = runs.map((tasks) => tasks.filter((ms) => ms > 200).length);
-  return `| ${name} | ${median(longest)} (${longest.join(', ')}) | ${over.join(', ')} |`;
+function formatLongTasks(name: string, runs: LongTasks[]): string {
+  const longest = (pick: (run: LongTasks) => number[]) =>
+    runs.map((run) => Math.max(0, ...pick(run)));
+  const after = longest((run) => run.afterAnswer);
+  const all = longest((run) => run.all);
+  const over = runs.map((run) => run.afterAnswer.filter((ms) => ms > 200).length);
+  return `| ${name} | ${median(after)} (${after.join(', ')}) | ${over.join(', ')} | ${median(all)} (${all.join(', ')}) |`;
 }
 
 interface LighthouseRun {
@@ -212,8 +236,8 @@ async function main(): Promise<void> {
     let longTasks: string;
     try {
       longTasks = [
-        `| live overview, 4× CPU, ${TAP_RUNS} runs, until 1 s after its first card | longest task ms, median (each run) | tasks over 200 ms, each run |`,
-        '|---|---:|---:|',
+        `| live overview, 4× CPU, ${TAP_RUNS} runs, until 1 s after its first card | longest task after the overview's answer, ms, median (each run) | tasks over 200 ms after the answer, each run | longest task from the navigation on (the bundle's evaluation), ms |`,
+        '|---|---:|---:|---:|',
         formatLongTasks("demo's games", await overviewLongTasks(pages[1]!.url, chromiumPath)),
         formatLongTasks(
           '`large` scenario (300 games)',

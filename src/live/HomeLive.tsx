@@ -24,7 +24,6 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
     loaded,
     error,
     refreshing,
-    updateDataSource,
     refresh,
   } = useFeed(loadInPlayGames, { schedule: 'repeat' });
   // isLive: the last answer held a game in play (false after a failure).

@@ -25,7 +25,6 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
     loaded,
     error,
     refreshing,
-    updateDataSource,
     refresh,
   } = useFeed(loadCompetitions, { schedule: 'repeat' });
   const liveMatches = useMemo(() => inPlayGames(competitions ?? []), [competitions]);

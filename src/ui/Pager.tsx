@@ -94,9 +94,8 @@ export default function Pager({
   const reportRest = (page: number) => {
     const target = heading.current;
     heading.current = undefined;
-    if (target !== undefined && target !== page) return;
     setShownPage(page);
-    latestOnScrollEnd.current?.(page);
+    if (target === undefined || target === page) latestOnScrollEnd.current?.(page);
   };
 
   const [hasScrollEnd, setHasScrollEnd] = useState(false);

@@ -2,7 +2,9 @@
 // its own (the bundler writes each `import()` as a separate file), asked for the first time
 // its route is shown. Once the home menu is drawn with its entries, the chunks are fetched one
 // by one while the page is idle, the match screen's first, so that a tap never waits for one.
-import { useEffect } from 'react';
+// (A .ts file like its native twin: the bundler prefers a platform file only among files of
+// the same extension.)
+import { createElement, useEffect } from 'react';
 
 import type { RouteName, ScreenProps } from '@/ui/navigationTypes';
 
@@ -39,7 +41,7 @@ function HomeMenuThenPrefetch(props: ScreenProps<'HomeMenu'>) {
     isPrefetchStarted = true;
     void startAnswerIn().then(() => prefetchWhenIdle(PREFETCH_ORDER));
   }, []);
-  return <HomeMenu {...props} />;
+  return createElement(HomeMenu, props);
 }
 
 export const routeScreens: RouteScreens = {

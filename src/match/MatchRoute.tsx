@@ -1,6 +1,5 @@
 import { gameId, idText, isMatchdayIdPresent, objectOf } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
-import { useLoadOnce } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type RootStackParamList, type ScreenProps } from '@/ui/navigationTypes';
 import { useFeed } from '@/ui/useFeed';
@@ -32,8 +31,9 @@ function useRecordOfAddress(
   matchday: MatchdayOfGame | undefined,
 ): GameRecord | null | undefined {
   const isWanted = given === undefined && matchid !== '';
-  const { data, loaded, updateDataSource } = useFeed(() => loadGameRecord(matchid, matchday));
-  useLoadOnce(() => (isWanted ? updateDataSource() : undefined));
+  const { data, loaded } = useFeed(() => loadGameRecord(matchid, matchday), {
+    schedule: isWanted ? 'once' : 'asked',
+  });
   if (!isWanted) return given ?? null;
   // A failed or fruitless look-up: no record.
   return loaded ? (data ?? null) : undefined;

@@ -1,3 +1,4 @@
+import type { FeedFailureKind } from '@/data/feedFailure';
 import { gameId, isPartido } from '@/data/readers';
 import { badAnswers, liveGame, overview, partidosXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
@@ -74,17 +75,22 @@ describe('loadGameRecord', () => {
     expect(server.requests[0]).toBe(asked);
   });
 
-  it.each<[string, string, Answer]>([
-    ['an error page for the matchday', paths.results, badAnswers.htmlErrorPage],
-    ['a malformed matchday', paths.results, badAnswers.malformed],
+  it.each<[string, string, Answer, FeedFailureKind]>([
+    // The statistics server's error pages are read as documents, without Partidos.
+    ['an error page for the matchday', paths.results, badAnswers.htmlErrorPage, 'shape'],
+    ['a malformed matchday', paths.results, badAnswers.malformed, 'body'],
     [
       'a document without Partidos',
       paths.results,
       { status: 200, type: 'text/xml', body: '<Clasificacion/>' },
+      'shape',
     ],
-    ['an overview that cannot be read for the merge', paths.overview, badAnswers.notXml],
-  ])('fails on %s', async (_, path, answer) => {
+    ['an overview that cannot be read for the merge', paths.overview, badAnswers.notXml, 'body'],
+  ])('fails on %s, as a failure of its kind', async (_, path, answer, kind) => {
     server.route(path, answer);
-    await expect(loadGameRecord('501', { comptid: '1', jornadaid: '12' })).rejects.toThrow();
+    await expect(loadGameRecord('501', { comptid: '1', jornadaid: '12' })).rejects.toMatchObject({
+      name: 'FeedFailure',
+      kind,
+    });
   });
 });

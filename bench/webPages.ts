@@ -3,7 +3,8 @@
 // (its defaults: slow 4G, 4× CPU), median of three, on the home menu, the live overview and
 // a live match. `npm run bench:pages [-- --reuse] [-- --taps-only]` (also a step of `npm run
 // bench`); it takes the web build that bench/startBench.ts exported to bench/out/web-app, or
-// exports one; BENCH_WEB_DIR=folder measures another build.
+// exports one; BENCH_WEB_DIR=folder measures another build, BENCH_TAP_AGAINST=folder taps
+// another build's live overview in the same runs, interleaved.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -46,15 +47,20 @@ async function liveGameId(origin: string): Promise<string> {
 }
 
 /** Milliseconds from a tap on the first game card of the live overview to the match screen. */
-async function firstTap(url: string, chromiumPath: string): Promise<number[]> {
+async function firstTap(urls: string[], chromiumPath: string): Promise<number[][]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     chromiumSandbox: !isRoot,
     args: CHROMIUM_ARGS,
   });
-  const times: number[] = [];
+  const times: number[][] = urls.map(() => []);
   try {
-    for (let run = 0; run < TAP_RUNS; run += 1) {
+    // Interleaved, each run in the other order, when there are builds to compare.
+    for (let step = 0; step < TAP_RUNS * urls.length; step += 1) {
+      const run = Math.floor(step / urls.length);
+      const turn = step % urls.length;
+      const which = run % 2 === 0 ? turn : urls.length - 1 - turn;
+      const url = urls[which]!;
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -78,7 +84,7 @@ async function firstTap(url: string, chromiumPath: string): Promise<number[]> {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByTestId('match-screen').last().waitFor({ timeout: 60_000 });
       const ended = await page.evaluate(() => performance.now());
-      times.push(Math.round(ended - started));
+      times[which]!.push(Math.round(ended - started));
       await context.close();
     }
   } finally {
@@ -170,7 +176,17 @@ interface LighthouseRun {
   cls: number;
 }
 
-function lighthouse(url: string, chromiumPath: string): LighthouseRun {
+function lighthouse(url: string, chromiumPath: string, attempts = 3): LighthouseRun {
+  try {
+    return lighthouseOnce(url, chromiumPath);
+  } catch (failure) {
+    if (attempts <= 1) throw failure;
+    console.log(`${String(failure)}; again`);
+    return lighthouse(url, chromiumPath, attempts - 1);
+  }
+}
+
+function lighthouseOnce(url: string, chromiumPath: string): LighthouseRun {
   const report = path.join(OUT, 'lighthouse.json');
   rmSync(report, { force: true });
   const run = spawnSync(
@@ -184,10 +200,14 @@ function lighthouse(url: string, chromiumPath: string): LighthouseRun {
       '--quiet',
       `--chrome-flags=${LIGHTHOUSE_CHROME_FLAGS.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8' },
+    // On a loaded machine a run can stall in the browser: it is given up and tried again.
+    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', timeout: 180_000 },
   );
   if (run.status !== 0 || !existsSync(report)) {
-    throw new Error(`Lighthouse failed on ${url}: ${run.stderr.split('\n').slice(-5).join(' ')}`);
+    const reason = run.error
+      ? String(run.error)
+      : (run.stderr ?? '').split('\n').slice(-5).join(' ');
+    throw new Error(`Lighthouse failed on ${url}: ${reason}`);
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number } };
@@ -226,8 +246,23 @@ async function main(): Promise<void> {
     await fetch(pages[0]!.url);
 
     console.log('First tap on a live game…');
-    const taps = await firstTap(pages[1]!.url, chromiumPath);
-    const tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps)} ms (${taps.join(', ')}).`;
+    // BENCH_TAP_AGAINST=folder: another build (an older one) tapped in the same runs.
+    const against = process.env.BENCH_TAP_AGAINST;
+    const other = against
+      ? await startFederation({ port: PORT + 2, webDir: path.resolve(against) })
+      : undefined;
+    let tapLine: string;
+    try {
+      const urls = [pages[1]!.url, ...(other ? [`${other.url}/zelvora`] : [])];
+      const [taps, otherTaps] = await firstTap(urls, chromiumPath);
+      tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps!)} ms (${taps!.join(', ')}).`;
+      if (otherTaps) {
+        const ratios = taps!.map((ms, k) => ms / otherTaps[k]!);
+        tapLine += ` ${against}, interleaved: median ${median(otherTaps)} ms (${otherTaps.join(', ')}); per-run ratio ${median(ratios).toFixed(2)}× (${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}).`;
+      }
+    } finally {
+      await other?.close();
+    }
     console.log(tapLine);
     if (process.argv.includes('--taps-only')) return;
 

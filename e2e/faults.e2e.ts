@@ -631,14 +631,15 @@ for (const screen of SCREENS) {
           // The app's own files, the screens' chunks among them, come from the federation
           // too: it goes down once the screen's request is on its way, which then meets a
           // closed port.
-          const downWithRequest = () =>
-            page.route(
+          const downWithRequest = async () => {
+            await page.route(
               (url) => url.href.includes(feed),
               async (route) => {
                 await federation.stop();
                 await route.continue();
               },
             );
+          };
           await openScreen(page, screen, games, downWithRequest);
         } else if (phase === 'first load') {
           await openScreen(page, screen, games, arm);

@@ -34,7 +34,23 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // The testing library's waits poll against a budget of their own (one second of real
+      // time, or twenty steps of a fake clock they move on): a busy machine outruns it. Tests
+      // wait with src/testing/timers.ts instead, on the answers and the fake clock.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^find(All)?By/]',
+          message: 'Wait with settle() from src/testing/timers.ts, then query with getBy.',
+        },
+        {
+          selector: "ImportSpecifier[imported.name='waitFor']",
+          message: 'Wait with settle() or advance() from src/testing/timers.ts.',
+        },
+      ],
+    },
   },
   prettier,
 ]);

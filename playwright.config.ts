@@ -8,7 +8,19 @@ import { defineConfig } from '@playwright/test';
 import { FAULT_WORKERS } from './e2e/workerFederation';
 
 const isCI = !!process.env.CI;
-const port = Number(process.env.E2E_PORT ?? 8090);
+
+/** A port nobody listens on now, asked of the system (the config is read synchronously). */
+function freePort(): number {
+  const script =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => " +
+    '{ console.log(s.address().port); s.close(); });';
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+// The shared federation's port: E2E_PORT, or a free one. The workers read it from the
+// environment they inherit (e2e/support.ts), so the choice is made once, here in the runner.
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
 const webDir = process.env.E2E_DIST ?? 'dist';
 // Both go into the server's command line: a port number and a plain folder name only.
 if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`Bad E2E_PORT: ${port}`);
@@ -41,8 +53,9 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One folder per build, so that runs against different builds keep their own results.
-  outputDir: webDir === 'dist' ? 'test-results' : `test-results/${webDir}`,
+  // One folder per run (named by its port), since a run empties its folder as it starts and
+  // keeps its traces there as it goes: a run started beside another leaves the other's alone.
+  outputDir: `test-results/${port}`,
   fullyParallel: false,
   // The shared federation's files run one at a time; the fault matrix beside them in parallel.
   workers: 1 + FAULT_WORKERS,
@@ -90,6 +103,7 @@ export default defineConfig({
       `npx tsx scripts/webBuild.ts --out ${webDir} && ` +
       `npm run federation -- --port ${port} --host 127.0.0.1 --web ${webDir}`,
     url: `http://127.0.0.1:${port}/_control/state`,
+    // A server already on E2E_PORT is used when the port was given (outside CI).
     reuseExistingServer: !isCI,
     timeout: 240_000,
     stdout: 'pipe',

@@ -1,5 +1,6 @@
 // `npm run bench`: the XML benchmark under Node, then under Hermes when a bundle of it can
-// be built, with the figures printed and written to bench/out/latest.md; then the render
+// be built, and what the converter holds after layout-defeating documents (bench/xmlMemory.ts),
+// with the figures printed and written to bench/out/latest.md; then the render
 // benchmarks (bench/**/*.bench.tsx) under jest, each printing its own table; then the web
 // start benchmark (bench/startBench.ts) and the pages after it (bench/webPages.ts).
 // `npm run bench -- --xml` runs the XML benchmark alone.
@@ -22,6 +23,7 @@ import {
   runXmlBench,
   type XmlBenchResult,
 } from './xmlBench';
+import { HELD_GOAL_MB, type MemoryRow } from './xmlMemory';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -130,6 +132,24 @@ async function runUnderHermes(): Promise<{ result?: XmlBenchResult; note: string
   }
 }
 
+/** The memory benchmark in a Node of its own, with a collector to call. */
+function runMemoryBench(): { table: string; rows?: MemoryRow[] } {
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', path.join(__dirname, 'xmlMemory.ts')],
+    { cwd: ROOT, encoding: 'utf8', timeout: 600_000 },
+  );
+  const lines = (run.stdout ?? '').trim().split('\n');
+  try {
+    const rows = JSON.parse(lines.pop() ?? '') as MemoryRow[];
+    return { table: lines.join('\n'), rows };
+  } catch {
+    return {
+      table: `Memory benchmark failed: ${(run.stderr || String(run.error)).split('\n')[0]}`,
+    };
+  }
+}
+
 function renderBenchmarks(): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {
@@ -155,6 +175,14 @@ async function main(): Promise<void> {
   const hermes = await runUnderHermes();
   const hermesTables = hermes.result ? formatXmlBench(hermes.result) : '';
   console.log(`${hermes.note}\n${hermesTables ? `\n${hermesTables}\n` : ''}`);
+
+  console.log('XML converter memory under Node…');
+  const memory = runMemoryBench();
+  const worstHeld = Math.max(...(memory.rows ?? []).map((row) => row.heldMb));
+  const memoryVerdict = memory.rows
+    ? `Held after four 1 MB documents of layouts of their own, or of names shared two by two: at most ${Math.max(0, worstHeld).toFixed(1)} MB (goal under ${HELD_GOAL_MB} MB): ${worstHeld < HELD_GOAL_MB ? 'met' : 'NOT met'}.`
+    : 'Memory benchmark did not run.';
+  console.log(`\n${memory.table}\n\n${memoryVerdict}\n`);
 
   const ratio = ratioAt(node, 1000, REFERENCE, OURS);
   const isGoalMet = ratio >= GOAL;
@@ -189,6 +217,12 @@ async function main(): Promise<void> {
       '',
       verdicts[0] as string,
       '',
+      '## Memory (Node)',
+      '',
+      memory.table,
+      '',
+      memoryVerdict,
+      '',
       '## Hermes',
       '',
       hermes.note,
@@ -201,7 +235,10 @@ async function main(): Promise<void> {
   );
   console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'latest.md'))}.`);
 
-  let failed = !isSound(node) || (hermes.result !== undefined && !isSound(hermes.result));
+  let failed =
+    !isSound(node) ||
+    (hermes.result !== undefined && !isSound(hermes.result)) ||
+    !(worstHeld < HELD_GOAL_MB);
   const benches = process.argv.includes('--xml') ? [] : renderBenchmarks();
   if (process.argv.includes('--xml')) {
     console.log('\nRender benchmarks not run (--xml).');

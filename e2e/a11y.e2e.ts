@@ -95,6 +95,10 @@ const isInDrawer = (page: Page) =>
   );
 
 test.describe('axe-core finds no serious or critical violation', () => {
+  // Each test runs axe on up to eight screens: half a minute and more when the machine is busy
+  // (two runs side by side took 41 and 46 seconds), so they have three times the limit.
+  test.describe.configure({ timeout: 180_000 });
+
   test('home menu and drawer', async ({ page }) => {
     await resetFederation();
     await openApp(page);

@@ -450,8 +450,8 @@ const SCREENS: Screen[] = [
       await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       await expect.poll(() => scoreText(page)).not.toBe('0     0');
     },
-    // Never seen live: the live layout, empty, and no timer to try again. Seen live: the
-    // last key facts stay until the next answer.
+    // Never answered: the live layout, empty, asking again at every tick until an answer
+    // fills it. Seen live: the last key facts stay until the next answer.
     failed: async (page, { phase }) => {
       await expect(matchScreen(page).getByRole('tab')).toHaveCount(4);
       await expect(busy(page)).toHaveCount(0);
@@ -463,8 +463,6 @@ const SCREENS: Screen[] = [
       }
     },
     hasTimer: true,
-    // Only an answer that finds the game live starts the screen's timer.
-    recovers: ({ phase, kind }) => phase === 'reload' || kind === 'delay',
   },
   matchTab(
     'Ranking',
@@ -629,17 +627,20 @@ for (const screen of SCREENS) {
         const feed = screen.feed(games);
         const arm = () => breakFeed(federation, kind, feed);
 
-        if (phase === 'first load' && screen.loadsAtStart && kind === 'down') {
-          // The app's own files come from the federation too: it goes down once the
-          // screen's request is on its way, which then meets a closed port.
-          await page.route(
-            (url) => url.href.includes(feed),
-            async (route) => {
-              await federation.stop();
-              await route.continue();
-            },
-          );
-          await openScreen(page, screen, games);
+        if (phase === 'first load' && kind === 'down') {
+          // The app's own files, the screens' chunks among them, come from the federation
+          // too: it goes down once the screen's request is on its way, which then meets a
+          // closed port.
+          const downWithRequest = async () => {
+            await page.route(
+              (url) => url.href.includes(feed),
+              async (route) => {
+                await federation.stop();
+                await route.continue();
+              },
+            );
+          };
+          await openScreen(page, screen, games, downWithRequest);
         } else if (phase === 'first load') {
           await openScreen(page, screen, games, arm);
         } else {

@@ -172,7 +172,8 @@ test.describe('live overview', () => {
     await page.getByRole('tab', { name: 'Todos' }).click();
     const shown = card(page, ahead!);
     await shown.scrollIntoViewIfNeeded();
-    await page.clock.pauseAt(Date.parse(NOW) + 10_000);
+    // A second after the page's own time, however long getting here took.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     // On the web a card's texts end in a blank, which the browser does not draw.
     const label = shown.getByText(/^(\d+d )?(\d+h )?\d+m \d+s ?$/);
     const before = countdownSeconds(await label.innerText());

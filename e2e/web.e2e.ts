@@ -1,6 +1,6 @@
 // The web build as a web page: its addresses, the browser's Back, Forward and reload, the
 // pull to refresh by finger and by mouse, and the phone-wide column of a desktop window.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
 import type { KeyFactsAnswer } from '../src/data/records';
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
@@ -133,7 +133,7 @@ test.describe('addresses and history', () => {
     expect(pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
     await page.getByRole('link', { name: 'Ver todas las jornadas' }).first().click();
     await expect(page.getByLabel('Jornadas', { exact: true })).toBeVisible();
-    expect(pathOf(page)).toBe('/resultados/1/101');
+    expect(pathOf(page)).toBe('/resultados/1/101?title=Liga+Oro');
 
     await page.getByRole('button', { name: 'Volver' }).last().click();
     await expect.poll(() => pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
@@ -268,6 +268,173 @@ test.describe('addresses and history', () => {
   });
 });
 
+/** A finished game that only the statistics server has (the live overview does not list it). */
+async function statisticsOnlyGame() {
+  const found = await catalog();
+  const id = found.games.statsOnly.find((candidate) => {
+    const detail = found.details[candidate];
+    return detail?.isInOverview === false && detail.state === 'final';
+  });
+  if (!id) throw new Error('The catalog has no finished statistics-only game');
+  return { id, game: found.details[id]! };
+}
+
+/** The number of entries in the tab's session history. */
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+/** A tab, by its exact name. */
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test.describe('every address opens its screen again', () => {
+  test('a game only the statistics server has: a reload and a shared link show what the tap showed', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id, game } = await statisticsOnlyGame();
+    const address = `/partido/${id}?competicion=${game.comptid}&jornada=${game.jornadaid}`;
+    // Its results matchday, opened from an address too, then the tap on its card.
+    await page.goto(`/resultados/${game.comptid}/${game.groupid}?jornada=${game.jornadaid}`);
+    await card(page, game).click();
+    await expect(matchScreen(page)).toBeVisible();
+    expect(pathOf(page)).toBe(address);
+    const score = `${game.score[0]}     ${game.score[1]}`;
+    await expect(matchScreen(page).getByLabel(/^Marcador: /)).toHaveText(score);
+
+    for (const open of [() => page.reload(), () => page.goto(address)]) {
+      await forgetCachedAnswers(page);
+      await clearLog();
+      await open();
+      await expect(matchScreen(page).getByLabel(/^Marcador: /)).toHaveText(score);
+      await expect(matchScreen(page).getByText(game.home).first()).toBeVisible();
+      await expect(page.getByText('Error accediendo a datos')).toHaveCount(0);
+      // Looked up in its matchday's results, as its list asked them.
+      expect(
+        await requestsTo(`resultados.aspx?g=${game.comptid}&j=${game.jornadaid}`),
+      ).toHaveLength(1);
+    }
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+  });
+
+  test('the chosen matchday stays in the address, in place, through a reload, Back and Forward', async ({
+    page,
+  }) => {
+    await resetFederation();
+    await openApp(page);
+    await homeEntry(page, 'Resultados Liga Oro').click();
+    await expect(page.getByRole('tab', { name: 'Jornada 7', exact: true })).toBeVisible();
+    expect(pathOf(page)).toBe('/resultados/1/101');
+    const entries = await historyLength(page);
+    await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/resultados\/1\/101\?jornada=\d+$/);
+    const chosen = pathOf(page);
+    await page.getByRole('tab', { name: 'Jornada 6', exact: true }).click();
+    await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(chosen);
+    expect(await historyLength(page)).toBe(entries);
+
+    await clearLog();
+    await page.reload();
+    await expect(tab(page, 'Jornada 7')).toHaveAttribute('aria-selected', 'true');
+    const matchday = chosen.split('=')[1];
+    // The restored matchday is the one asked; the server's own choice is not.
+    expect((await requestsTo('resultados.aspx')).map((entry) => entry.query)).toEqual([
+      `g=1&j=${matchday}`,
+    ]);
+
+    await page.goBack();
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await page.goForward();
+    await expect(tab(page, 'Jornada 7')).toHaveAttribute('aria-selected', 'true');
+    expect(pathOf(page)).toBe(chosen);
+  });
+
+  test("the hub's page stays in the address, in place, through a reload and Forward", async ({
+    page,
+  }) => {
+    await resetFederation();
+    await openApp(page);
+    await homeEntry(page, 'Liga Oro').click();
+    await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
+    const entries = await historyLength(page);
+    await page.getByRole('tab', { name: 'Clasificación' }).click();
+    await expect
+      .poll(() => pathOf(page))
+      .toBe('/competicion/1/101?tempid=2026&title=Liga+Oro&pagina=clasificacion');
+    await page.getByRole('tab', { name: 'Prox. Jornada' }).click();
+    await expect.poll(() => pathOf(page)).toContain('&pagina=proxima-jornada');
+    await page.getByRole('tab', { name: 'Clasificación' }).click();
+    await expect.poll(() => pathOf(page)).toContain('&pagina=clasificacion');
+    expect(await historyLength(page)).toBe(entries);
+
+    const standingsRow = page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/).first();
+    for (const open of [
+      () => page.reload(),
+      async () => {
+        await page.goBack();
+        await expect(page.getByText('COMPETICIONES')).toBeVisible();
+        await page.goForward();
+      },
+    ]) {
+      await open();
+      await expect(tab(page, 'Clasificación')).toHaveAttribute('aria-selected', 'true');
+      await expect(standingsRow).toBeInViewport();
+    }
+    await page.getByRole('tab', { name: 'Jornada actual' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/competicion/1/101?tempid=2026&title=Liga+Oro');
+  });
+
+  test('a partial address opens the home menu; nothing is asked with what it lacks', async ({
+    page,
+  }) => {
+    await resetFederation();
+    await clearLog();
+    for (const address of [
+      '/resultados/1',
+      '/resultados',
+      '/competicion',
+      '/competicion/1',
+      '/clasificacion',
+      '/equipos',
+      '/fases',
+      '/fases/2',
+      '/partido',
+      '/partido?competicion=1&jornada=10107',
+      '/en-directo',
+    ]) {
+      await page.goto(address);
+      await expect(page.getByText('COMPETICIONES')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/');
+    }
+    const asked = (await requestLog())
+      .filter((entry) => /^\/(stats|live)\//.test(entry.path))
+      .map((entry) => `${entry.path}?${entry.query}`);
+    // The home menu's own documents only.
+    expect(asked.filter((text) => !/CompetitionsApp\.json|BannerApp\.json/.test(text))).toEqual([]);
+  });
+
+  test('every page is titled after what it shows, then the app', async ({ page }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('finished');
+    const { HEADER } = await keyFactsOf(id);
+    const [home, away] = HEADER!.TEAM!;
+    await openApp(page);
+    await expect(page).toHaveTitle('Zelvora');
+    await homeEntry(page, 'Liga Oro').click();
+    await expect(page).toHaveTitle('Liga Oro · Zelvora');
+    await page.getByRole('link', { name: 'Ver todas las jornadas' }).first().click();
+    await expect(page).toHaveTitle('Resultados · Liga Oro · Zelvora');
+    await page.goto('/zelvora');
+    await expect(page).toHaveTitle('En directo · Zelvora');
+    await page.goto(`/partido/${id}`);
+    await expect(page).toHaveTitle(
+      `${home!.name} ${home!.pts}–${away!.pts} ${away!.name} · Zelvora`,
+    );
+    await page.goto('/clasificacion/1/101');
+    await expect(page).toHaveTitle('Clasificación · Zelvora');
+  });
+});
+
 test.describe('pull to refresh', () => {
   test('a finger pull on the live overview reloads it once; the indicator comes and goes', async ({
     page,
@@ -344,6 +511,30 @@ test.describe('pull to refresh', () => {
   });
 });
 
+/** Where the element that scrolls sideways at or inside `scope` is, and its scrollbar. */
+const stripState = (scope: Locator) =>
+  scope.evaluate((root) => {
+    const scrolls = (element: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    const strip = (
+      scrolls(root) ? root : Array.from(root.querySelectorAll('*')).find(scrolls)
+    ) as HTMLElement;
+    return {
+      offset: strip.scrollLeft,
+      range: strip.scrollWidth - strip.clientWidth,
+      // Headless Chromium draws no scrollbars at all; the style says whether one is shown.
+      scrollbar: getComputedStyle(strip).scrollbarWidth,
+    };
+  });
+
+/** Scrolls the sideways element at or inside `scope` back to its start. */
+const toStripStart = (scope: Locator) =>
+  scope.evaluate((root) => {
+    for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX)) element.scrollLeft = 0;
+    }
+  });
+
 test.describe('a desktop window', () => {
   test.use({
     viewport: { width: 1280, height: 800 },
@@ -380,6 +571,78 @@ test.describe('a desktop window', () => {
     const { width } = (await drawer.boundingBox())!;
     expect(width).toBeLessThan(column.width);
   });
+
+  test.describe('strips and card rows scroll with the wheel and a mouse drag, and show a scrollbar', () => {
+    for (const [what, address, strip] of [
+      [
+        'the matchday strip',
+        '/resultados/1/101',
+        (page: Page) => page.getByLabel('Jornadas', { exact: true }),
+      ],
+      [
+        'the ranking cards',
+        '/competicion/1/101?tempid=2026&title=Liga+Oro',
+        (page: Page) => page.getByLabel('Ranking pts', { exact: true }),
+      ],
+    ] as const) {
+      test(what, async ({ page }) => {
+        await resetFederation();
+        await page.goto(address);
+        const scope = strip(page);
+        await expect(scope).toBeVisible();
+        await scope.scrollIntoViewIfNeeded();
+        await expect.poll(async () => (await stripState(scope)).range).toBeGreaterThan(200);
+        expect((await stripState(scope)).scrollbar).toBe('thin');
+        await toStripStart(scope);
+        const box = (await scope.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, 150);
+        await expect.poll(async () => (await stripState(scope)).offset).toBeGreaterThan(100);
+
+        // A drag to the left moves it on, and opens nothing.
+        const before = (await stripState(scope)).offset;
+        const path = pathOf(page);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x - 120, y, { steps: 8 });
+        await page.mouse.up();
+        expect((await stripState(scope)).offset).toBeGreaterThan(before + 100);
+        expect(pathOf(page)).toBe(path);
+        await expect(page.getByTestId('match-screen')).toHaveCount(0);
+      });
+    }
+  });
+});
+
+test('side arrows on a focused card leave the pager; Tab walks only the cards on screen', async ({
+  page,
+}) => {
+  await fixClock(page);
+  const { game } = await overviewGame('live');
+  await openLiveOverview(page);
+  const first = card(page, game);
+  await first.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'En juego')).toHaveAttribute('aria-selected', 'true');
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('live-in-play')).toBeInViewport();
+
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    const left = await page.evaluate(() => document.activeElement?.getBoundingClientRect().left);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left).toBeLessThan(390);
+  }
+
+  // The bar's "Todos" brings the other page on screen and into the tab order.
+  await tab(page, 'Todos').click();
+  await expect(page.getByTestId('live-in-play')).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: ANY_GAME_CARD }).last()).toBeVisible();
 });
 
 test('a phone-sized window is all column', async ({ page }) => {

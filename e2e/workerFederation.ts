@@ -2,17 +2,30 @@
 // clock and faults, or stop it altogether, cannot disturb the tests of other workers.
 import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 
 import { test as base } from '@playwright/test';
 
 import type { ControlAction } from '../federation/control';
 import { controlCall, type Fault, type LoggedRequest } from './support';
 
-/** How many workers the fault matrix runs in; worker i serves on FAULT_PORT_BASE + i. */
-export const FAULT_WORKERS = 6;
-// E2E_FAULT_PORT_BASE moves them, so that two runs on one machine do not meet.
-export const FAULT_PORT_BASE = Number(process.env.E2E_FAULT_PORT_BASE ?? 8200);
+/**
+ * How many workers the fault matrix runs in: one for every two cores (each drives a Chromium
+ * and a federation), at least one and at most six.
+ */
+export const FAULT_WORKERS = Math.min(6, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+/**
+ * Worker i serves on a free port the system picks, or on E2E_FAULT_PORT_BASE + i when that is
+ * given: either way two runs on one machine do not meet.
+ */
+const FAULT_PORT_BASE = process.env.E2E_FAULT_PORT_BASE
+  ? Number(process.env.E2E_FAULT_PORT_BASE)
+  : undefined;
+if (FAULT_PORT_BASE !== undefined && !(Number.isInteger(FAULT_PORT_BASE) && FAULT_PORT_BASE > 0)) {
+  throw new Error(`Bad E2E_FAULT_PORT_BASE: ${process.env.E2E_FAULT_PORT_BASE}`);
+}
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -32,21 +45,54 @@ function isListening(port: number): Promise<boolean> {
   });
 }
 
+/** The port in the line the federation prints once it listens. */
+function listeningPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    if (!child.stdout) {
+      reject(new Error('The federation has no output to read'));
+      return;
+    }
+    const lines = readline.createInterface({ input: child.stdout });
+    const timer = setTimeout(() => {
+      lines.close();
+      reject(new Error('The federation did not start'));
+    }, START_TIMEOUT_MS);
+    lines.on('line', (line) => {
+      const port = /^Demo federation on http:\/\/127\.0\.0\.1:(\d+)\//.exec(line)?.[1];
+      if (!port) return;
+      clearTimeout(timer);
+      // The rest of its output is read and dropped, so that the pipe never fills.
+      resolve(Number(port));
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      errors = (errors + chunk.toString()).slice(-2000);
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`The federation exited: ${errors.trim()}`));
+    });
+  });
+}
+
 export class WorkerFederation {
-  readonly url: string;
   private process: ChildProcess | undefined;
 
+  /** `port` 0: a free one, picked at the first start and kept for the next ones. */
   constructor(
-    readonly port: number,
+    private port: number,
     private readonly webDir: string,
-  ) {
-    this.url = `http://127.0.0.1:${port}`;
+  ) {}
+
+  get url(): string {
+    if (this.port === 0) throw new Error('The federation has not started yet');
+    return `http://127.0.0.1:${this.port}`;
   }
 
   /** Starts the server and waits until its control interface answers. */
   async start(): Promise<void> {
     if (this.process) return;
-    if (await isListening(this.port)) {
+    if (this.port !== 0 && (await isListening(this.port))) {
       throw new Error(`Port ${this.port} is taken: a federation left over from another run?`);
     }
     const child = spawn(
@@ -61,20 +107,13 @@ export class WorkerFederation {
         this.webDir,
       ],
       // A group of its own, so that stopping it ends tsx and the server it runs together.
-      { cwd: ROOT, detached: true, stdio: 'ignore' },
+      { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     this.process = child;
-    const deadline = Date.now() + START_TIMEOUT_MS;
-    while (Date.now() < deadline) {
-      if (child.exitCode !== null) throw new Error(`The federation on ${this.port} exited`);
-      try {
-        if ((await fetch(`${this.url}/_control/state`)).ok) return;
-      } catch {
-        // Not listening yet.
-      }
-      await pause(100);
+    this.port = await listeningPort(child);
+    if (!(await fetch(`${this.url}/_control/state`)).ok) {
+      throw new Error(`The federation on ${this.port} does not answer`);
     }
-    throw new Error(`The federation on ${this.port} did not start`);
   }
 
   /** Stops the server: from now on its port refuses connections. */
@@ -138,7 +177,8 @@ export const test = base.extend<
   webDir: [process.env.E2E_DIST ?? 'dist', { scope: 'worker', option: true }],
   federation: [
     async ({ webDir }, provide, workerInfo) => {
-      const federation = new WorkerFederation(FAULT_PORT_BASE + workerInfo.parallelIndex, webDir);
+      const port = FAULT_PORT_BASE === undefined ? 0 : FAULT_PORT_BASE + workerInfo.parallelIndex;
+      const federation = new WorkerFederation(port, webDir);
       await federation.start();
       await provide(federation);
       await federation.stop();

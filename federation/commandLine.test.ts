@@ -39,7 +39,7 @@ describe('the command line', () => {
   });
 
   it.each([
-    [['--port', '0'], '--port must be 1-65535'],
+    [['--port', '65536'], '--port must be 0-65535'],
     [['--speed', '0'], '--speed must be above 0'],
     [['--seed', 'x'], '--seed must be a number'],
     [['--scenario', 'huge'], '--scenario must be one of default, no-live'],

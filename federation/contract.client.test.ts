@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataService } from '@/data/DataService';
+import type { FeedFailureKind } from '@/data/feedFailure';
 import {
   gameId,
   idText,
@@ -213,45 +214,42 @@ describe('faults reach the client', () => {
   const RESULTS = () =>
     DataService.getResults('1', catalog.competitions[0]?.groups[0]?.currentJornada);
 
-  it.each([
+  it.each<[string, Fault, () => Promise<unknown>, FeedFailureKind]>([
     [
       'a status on the live server',
       { path: 'api/OverView', kind: 'status', status: 503 },
       () => DataService.getOverview(),
-      'Something went wrong.',
+      'status',
     ],
     [
       'a reset connection',
       { path: 'api/KeyFacts', kind: 'reset' },
       () => DataService.getKeyFacts(first(catalog.games.live)),
-      /fetch failed|socket|ECONNRESET/i,
+      'network',
     ],
-    ['a malformed HTML page', { path: 'resultados.aspx', kind: 'html-malformed' }, RESULTS, /./],
+    ['a malformed HTML page', { path: 'resultados.aspx', kind: 'html-malformed' }, RESULTS, 'body'],
     [
       'malformed JSON',
       { path: 'api/TeamStats', kind: 'malformed' },
       () => DataService.getTeamStats(first(catalog.games.live)),
-      /JSON|Unexpected|Expected/,
+      'body',
     ],
     [
       'truncated XML',
       { path: 'jornadas.aspx', kind: 'truncated' },
       () => DataService.getJornadas('1', '101', 2),
-      /./,
+      'body',
     ],
     [
       'truncated JSON',
       { path: 'api/OverView', kind: 'truncated' },
       () => DataService.getOverview(),
-      /JSON|Unterminated|Unexpected|Expected/,
+      'body',
     ],
-  ] as [string, Fault, () => Promise<unknown>, string | RegExp][])(
-    '%s fails the request',
-    async (_, fault, request, message) => {
-      addFault(fault);
-      await expect(request()).rejects.toThrow(message);
-    },
-  );
+  ])('%s fails the request with a failure of its kind', async (_, fault, request, kind) => {
+    addFault(fault);
+    await expect(request()).rejects.toMatchObject({ name: 'FeedFailure', kind });
+  });
 
   it('an HTML error page that is well-formed arrives as a tree without the expected root', async () => {
     addFault({ path: 'resultados.aspx', kind: 'html', status: 500 });
@@ -274,7 +272,7 @@ describe('faults reach the client', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     addFault({ path: 'api/Ranking', kind: 'status', times: 1 });
     const id = first(catalog.games.live);
-    await expect(DataService.getRanking(id)).rejects.toThrow('Something went wrong.');
+    await expect(DataService.getRanking(id)).rejects.toMatchObject({ kind: 'status' });
     await expect(DataService.getRanking(id)).resolves.toHaveProperty('RANKING');
   });
 });

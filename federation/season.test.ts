@@ -8,6 +8,10 @@ import { Federation, type FederationOptions } from './server';
 import { isoText } from './stats';
 import { ANCHOR, attr, children, feedRoot, HOUR, MINUTE, seasonFor } from './testSupport';
 
+// Some tests build and read dozens of seasons: about a second here, far longer on a machine
+// whose cores are all busy, beyond jest's 5 seconds.
+jest.setTimeout(30_000);
+
 const SEEDS = [1, 2, 7] as const;
 
 function gamesIn(season: Season, now: number, keep: (game: Game) => boolean): Game[] {

@@ -10,6 +10,10 @@ import type { Catalog } from './catalog';
 import { Federation, type LogEntry, startFederation } from './server';
 import { ANCHOR } from './testSupport';
 
+// Real servers and pictures drawn on demand: about a second a test here, far longer on a
+// machine whose cores are all busy, beyond jest's 5 seconds.
+jest.setTimeout(30_000);
+
 type Running = Awaited<ReturnType<typeof startFederation>>;
 
 let fed: Running;

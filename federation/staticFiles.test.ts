@@ -14,14 +14,35 @@ describe('pickEncoding', () => {
     ['gzip, deflate, br, zstd', both, 'br'],
     ['gzip', both, 'gzip'],
     ['br;q=0, gzip;q=0.5', both, 'gzip'],
+    // The client's preference decides, not the server's.
+    ['gzip;q=1, br;q=0.5', both, 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', both, 'gzip'],
+    ['gzip;q=0.3, br;q=0.301', both, 'br'],
+    ['br;q=0.2, identity', both, undefined],
+    ['gzip;q=0.5, identity;q=0.5', both, 'gzip'],
     ['BR', both, 'br'],
+    ['gzip ; Q=0.5 , br ; q=0.4', both, 'gzip'],
     ['*', both, 'br'],
+    ['*;q=0.5, gzip;q=0.9', both, 'gzip'],
     ['*;q=0, gzip', both, 'gzip'],
+    ['*;q=0', both, undefined],
     ['identity', both, undefined],
+    ['identity;q=0', both, undefined],
+    ['identity;q=0, *;q=0', both, undefined],
     ['gzip;q=0', both, undefined],
+    ['gzip;q=0.000', both, undefined],
+    ['gzip;q=1.000', both, 'gzip'],
+    // A weight written wrong refuses the coding.
+    ['gzip;q=2', both, undefined],
+    ['gzip;q=-1', both, undefined],
+    ['gzip;q=abc', both, undefined],
+    ['gzip;q=', both, undefined],
+    ['gzip;q=0.5000', both, undefined],
+    ['deflate, zstd', both, undefined],
     ['', both, undefined],
     [undefined, both, undefined],
     ['br, gzip', ['gzip'], 'gzip'],
+    ['br;q=1, gzip;q=0.1', ['gzip'], 'gzip'],
     ['br, gzip', [], undefined],
   ])('%j with %j at hand: %j', (accept, available, expected) => {
     expect(pickEncoding(accept, available)).toBe(expected);
@@ -29,19 +50,20 @@ describe('pickEncoding', () => {
 });
 
 describe('isNotModified', () => {
-  const tags = ['"abc"', '"abc-br"'];
   it.each<[string | undefined, boolean]>([
-    ['"abc"', true],
     ['"abc-br"', true],
-    ['W/"abc"', true],
-    ['"old", "abc"', true],
+    ['W/"abc-br"', true],
+    ['"old", "abc-br"', true],
     ['*', true],
+    // The tag of the file as it is, or of another encoding, is another representation.
+    ['"abc"', false],
+    ['"abc-gzip"', false],
     ['"old"', false],
-    ['abc', false],
+    ['abc-br', false],
     ['', false],
     [undefined, false],
-  ])('If-None-Match %j: %j', (header, expected) => {
-    expect(isNotModified(header, tags)).toBe(expected);
+  ])('If-None-Match %j for "abc-br": %j', (header, expected) => {
+    expect(isNotModified(header, '"abc-br"')).toBe(expected);
   });
 });
 
@@ -128,7 +150,11 @@ describe('the web build as the federation serves it', () => {
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*;q=0.1, identity;q=0.5', 'none'],
     ['identity', 'none'],
+    ['identity;q=0, *;q=0', 'none'],
+    ['compress', 'none'],
   ])('sends the bundle to a client that accepts %j as %s', async (accept, encoding) => {
     const answer = await get(SCRIPT_PATH, { 'Accept-Encoding': accept });
     expect(answer.status).toBe(200);
@@ -139,6 +165,48 @@ describe('the web build as the federation serves it', () => {
     expect(decoders[encoding]!(answer.body).toString()).toBe(SCRIPT);
     if (encoding !== 'none') expect(answer.body.length).toBeLessThan(SCRIPT.length / 10);
   });
+
+  it('gives each encoding a tag of its own, and the file as it is one more', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(
+        async (accept) => (await get(SCRIPT_PATH, { 'Accept-Encoding': accept })).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+    expect(tags.every((tag) => /^"[\w-]+"$/.test(tag ?? ''))).toBe(true);
+  });
+
+  // Tags by the encoding they were sent with; the second request asks for an encoding.
+  it.each([
+    ['br', 'br', 304],
+    ['gzip', 'gzip', 304],
+    ['identity', 'identity', 304],
+    ['br', 'gzip', 200],
+    ['gzip', 'br', 200],
+    ['identity', 'br', 200],
+    ['br', 'identity', 200],
+    ['gzip', 'gzip;q=0.5, br', 200],
+    ['gzip', 'gzip, br;q=0.5', 304],
+  ])(
+    'answers a client holding the page sent as %s that now accepts %j with %i',
+    async (heldAs, accept, status) => {
+      const held = await get('/index.html', { 'Accept-Encoding': heldAs });
+      const again = await get('/index.html', {
+        'Accept-Encoding': accept,
+        'If-None-Match': held.headers.etag!,
+      });
+      expect(again.status).toBe(status);
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      if (status === 304) {
+        expect(again.body.length).toBe(0);
+        expect(again.headers.etag).toBe(held.headers.etag);
+      } else {
+        expect(again.headers.etag).not.toBe(held.headers.etag);
+        const encoding = again.headers['content-encoding'] ?? 'none';
+        expect(decoders[encoding]!(again.body).toString()).toBe(PAGE);
+      }
+    },
+  );
 
   it('keeps hashed files for good and has the page revalidated', async () => {
     const script = await get(SCRIPT_PATH);

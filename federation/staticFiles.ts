@@ -67,33 +67,54 @@ export interface StaticFile {
 
 export type Encoding = 'br' | 'gzip';
 
+/** A weight as HTTP writes it: 0 to 1 with at most three decimals. */
+const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
+
+/** The weights of an Accept-Encoding header by coding; a weight written wrong counts as 0. */
+function encodingWeights(accept: string): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const part of accept.split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='))?.slice(2);
+    weights.set(name, q === undefined ? 1 : QVALUE.test(q) ? Number(q) : 0);
+  }
+  return weights;
+}
+
 /**
- * The encoding to send, from an Accept-Encoding header and the encodings at hand: brotli
- * before gzip, as long as the client gives it a weight above 0 (itself or through `*`).
+ * The encoding to send, from an Accept-Encoding header and the encodings at hand; undefined
+ * for the file as it is ("identity"). The client's weights decide (named, or through `*`),
+ * a weight of 0 refuses, and on equal weights brotli goes before gzip before identity.
+ * Identity the client does not weigh (by name or `*`) comes after every coding it accepts;
+ * and the file as it is goes when nothing at hand is acceptable, or no header came.
  */
 export function pickEncoding(
   accept: string | undefined,
   available: readonly Encoding[],
 ): Encoding | undefined {
-  const weights = new Map<string, number>();
-  for (const part of (accept ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    const weight = q ? Number(q.slice(2)) : 1;
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  if (accept === undefined) return undefined;
+  const weights = encodingWeights(accept);
+  const star = weights.get('*');
+  let best: Encoding | undefined;
+  let bestWeight = weights.get('identity') ?? star ?? Number.MIN_VALUE;
+  for (const name of ['gzip', 'br'] as const) {
+    const weight = weights.get(name) ?? star ?? 0;
+    if (available.includes(name) && weight > 0 && weight >= bestWeight) {
+      best = name;
+      bestWeight = weight;
+    }
   }
-  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
-  return (['br', 'gzip'] as const).find((name) => available.includes(name) && weightOf(name) > 0);
+  return best;
 }
 
-/** Whether an If-None-Match header names one of `tags` (weak or strong) or is `*`. */
-export function isNotModified(ifNoneMatch: string | undefined, tags: readonly string[]): boolean {
+/** Whether an If-None-Match header names `tag` (weak or strong) or is `*`. */
+export function isNotModified(ifNoneMatch: string | undefined, tag: string): boolean {
   if (!ifNoneMatch) return false;
   return ifNoneMatch
     .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === '*' || tags.includes(tag));
+    .map((candidate) => candidate.trim().replace(/^W\//, ''))
+    .some((candidate) => candidate === '*' || candidate === tag);
 }
 
 /**
@@ -178,7 +199,11 @@ function warm(root: string): void {
   walk(root).catch(() => undefined);
 }
 
-/** The answer for a found file: its best encoding for the client, or 304 when it has it. */
+/**
+ * The answer for a found file: its best encoding for the client, or 304 when the client
+ * holds that very encoding. Each encoding has its own tag (the file's hash, and the
+ * encoding's name after it), so that a cache never takes one encoding for another.
+ */
 function answer(
   file: string,
   entry: Prepared,
@@ -189,7 +214,6 @@ function answer(
   const available = Object.keys(entry.encoded) as Encoding[];
   const encoding = pickEncoding(request['accept-encoding'], available);
   const body = encoding ? entry.encoded[encoding]! : entry.body;
-  const tags = [entry.tag, ...available.map((name) => `"${entry.tag.slice(1, -1)}-${name}"`)];
   const tag = encoding ? `"${entry.tag.slice(1, -1)}-${encoding}"` : entry.tag;
   const headers: Record<string, string> = {
     'Cache-Control': cacheControl(urlPath),
@@ -197,7 +221,7 @@ function answer(
     ...(available.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   };
-  if (isNotModified(request['if-none-match'], tags)) {
+  if (isNotModified(request['if-none-match'], tag)) {
     // A 304 names the length the 200 would have had, or none.
     const notModified = { ...headers, 'Content-Length': String(body.length) };
     return { file, type, body: Buffer.alloc(0), status: 304, headers: notModified };

@@ -2,6 +2,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import {
   debugNetworkSecurityConfig,
+  loopbackRoots,
   networkSecurityConfig,
   plainHttpHosts,
   type ServerRoots,
@@ -62,6 +63,32 @@ describe('plainHttpHosts', () => {
     ['credentials in the address', roots('http://user:secret@federacion.example.org/')],
   ])('refuses %s', (_, given) => {
     expect(() => plainHttpHosts(given)).toThrow();
+  });
+});
+
+describe('loopbackRoots', () => {
+  it.each<[string, ServerRoots, string[]]>([
+    [
+      'the demo federation on this machine',
+      roots('http://127.0.0.1:8080/'),
+      ['stats', 'live', 'content'],
+    ],
+    [
+      'localhost and IPv6 loopback',
+      roots('http://localhost/', 'http://[::1]:8080/', 'https://example.org/'),
+      ['stats', 'live'],
+    ],
+    [
+      'servers on the network',
+      roots(
+        'http://192.168.1.20:8080/',
+        'http://federacion.example.org/',
+        'http://127.example.org/',
+      ),
+      [],
+    ],
+  ])('%s', (_, given, names) => {
+    expect(loopbackRoots(given)).toEqual(names);
   });
 });
 

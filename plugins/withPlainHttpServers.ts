@@ -10,6 +10,7 @@ import path from 'node:path';
 import {
   AndroidConfig,
   type ConfigPlugin,
+  WarningAggregator,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
@@ -31,10 +32,15 @@ export function plainHttpHosts(roots: ServerRoots | undefined): string[] {
   for (const [name, root] of entries) {
     const url = parseRoot(name, root);
     if (url.protocol !== 'http:') continue;
-    const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+    const host = hostOf(url);
     if (!hosts.includes(host)) hosts.push(host);
   }
   return hosts;
+}
+
+/** The host as the platforms' rules name it: an IPv6 literal without its brackets. */
+function hostOf(url: URL): string {
+  return url.hostname.replace(/^\[(.*)\]$/, '$1');
 }
 
 function parseRoot(name: string, root: unknown): URL {
@@ -52,6 +58,19 @@ function parseRoot(name: string, root: unknown): URL {
     throw new Error(`Server root ${name} must not carry credentials`);
   }
   return url;
+}
+
+/**
+ * The roots on the building machine itself (loopback): a simulator or an emulator with its
+ * port forwarded reaches them, a phone reaches only itself there.
+ */
+export function loopbackRoots(roots: ServerRoots | undefined): string[] {
+  return Object.entries(roots ?? {})
+    .filter(([name, root]) => {
+      const host = hostOf(parseRoot(name, root));
+      return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+    })
+    .map(([name]) => name);
 }
 
 /** A property list value, as Info.plist holds it. */
@@ -132,9 +151,18 @@ const CONFIG_NAME = 'network_security_config';
 const DEBUG_VARIANTS = ['debug', 'debugOptimized'];
 
 const withPlainHttpServers: ConfigPlugin = (config) => {
-  const hosts = plainHttpHosts(config.extra?.servers as ServerRoots | undefined);
+  const roots = config.extra?.servers as ServerRoots | undefined;
+  const hosts = plainHttpHosts(roots);
+  const onThisMachine = loopbackRoots(roots);
+  // Said while the projects are written (the configuration itself is read several times).
+  const warning =
+    onThisMachine.length > 0
+      ? `the server roots ${onThisMachine.join(', ')} are on this machine: a phone reaches ` +
+        'only itself there. Set expo.extra.servers or ZELVORA_SERVER for a build that runs on a phone.'
+      : undefined;
 
   config = withInfoPlist(config, (mod) => {
+    if (warning) WarningAggregator.addWarningIOS('servers', warning);
     mod.modResults.NSAppTransportSecurity = withAtsExceptions(
       mod.modResults.NSAppTransportSecurity as AppTransportSecurity | undefined,
       hosts,
@@ -143,6 +171,7 @@ const withPlainHttpServers: ConfigPlugin = (config) => {
   });
 
   config = withAndroidManifest(config, (mod) => {
+    if (warning) WarningAggregator.addWarningAndroid('servers', warning);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
     return mod;

@@ -4,7 +4,15 @@
 // app uses, the black launch screen with the start picture, the adaptive icon and the light
 // system bars. The project itself stays a managed one: no ios/ or android/ is ever kept.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -78,29 +86,29 @@ function plistValue(node: XmlNode): unknown {
   }
 }
 
+/** What the scratch copy leaves out: installed packages, generated projects, builds, reports. */
+const NOT_COPIED = new Set([
+  '.git',
+  'node_modules',
+  'ios',
+  'android',
+  '.expo',
+  'docs',
+  'coverage',
+  'test-results',
+  'playwright-report',
+  path.join('bench', 'out'),
+]);
+const isCopied = (relative: string) =>
+  !NOT_COPIED.has(relative) && !/^dist($|[-.])/.test(relative.split(path.sep)[0] ?? '');
+
 /** A copy of the project's own files, with the installed packages linked in. */
 function scratchCopy(): string {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'zelvora-native-'));
-  const listed = spawnSync(
-    'git',
-    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-    },
-  );
-  if (listed.status !== 0) throw new Error('git could not list the project files');
-  const files = listed.stdout
-    .split('\0')
-    .filter((file) => file && !file.startsWith('docs/') && existsSync(path.join(ROOT, file)));
-  const copied = spawnSync('tar', ['-cf', '-', '--null', '-T', '-'], {
-    cwd: ROOT,
-    input: files.join('\0'),
-    maxBuffer: 1 << 30,
+  cpSync(ROOT, scratch, {
+    recursive: true,
+    filter: (source) => isCopied(path.relative(ROOT, source)),
   });
-  if (copied.status !== 0) throw new Error('The project files could not be copied');
-  const unpacked = spawnSync('tar', ['-xf', '-'], { cwd: scratch, input: copied.stdout });
-  if (unpacked.status !== 0) throw new Error('The project files could not be copied');
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   return scratch;
 }

@@ -20,7 +20,7 @@ runMain(async () => {
     now: options.now,
     frozen: options.frozen,
   });
-  const server = `http://${address}:${options.port}/`;
+  const server = `http://${address}:${new URL(running.url).port}/`;
   console.log(`Demo federation on ${server} (reachable from this network)`);
 
   const expo = spawn('npx', ['expo', 'start', '--lan', ...options.rest], {

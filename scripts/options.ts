@@ -84,8 +84,8 @@ export function readOptions(argv: string[]): RunOptions {
     return value === false ? undefined : value;
   };
   const port = numberOption(text('port'), 'port', 8080);
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    throw new Error('--port must be 1-65535');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('--port must be 0-65535 (0: a free one)');
   const speed = speedOption(text('speed'));
   if (typeof values.frozen === 'string') throw new Error('--frozen takes no value');
   const known = new Set(Object.keys(RUN_OPTIONS));

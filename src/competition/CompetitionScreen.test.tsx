@@ -14,6 +14,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
 import { advance, settle, untilRequested } from '@/testing/timers';
+import type { CompetitionPage } from '@/ui/navigationTypes';
 
 import CompetitionScreen from './CompetitionScreen';
 
@@ -232,10 +233,28 @@ it('a tap on a button scrolls the pager; a swipe moves the highlight without scr
   expect(scrollTo.mock.calls).toHaveLength(calls);
 });
 
+it.each<[CompetitionPage, number]>([
+  ['proxima-jornada', 750],
+  ['clasificacion', 1500],
+])('opens on the page its route names (%s), the bar marking it', async (page, x) => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  renderScreen('Competition', CompetitionScreen, { ...PARAMS, page });
+  await settle(server);
+  const selected = screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+  expect(selected).toEqual([page === 'clasificacion' ? 'Clasificación' : 'Prox. Jornada']);
+  expect(scrollTo).toHaveBeenCalledWith({ x, y: 0, animated: false });
+});
+
 it('keeps reloading under a pushed screen and stops when closed', async () => {
   await openScreen();
   fireEvent.press(screen.getAllByRole('link', { name: 'Ver todas las jornadas' })[0]!);
-  expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+  await settle(server);
+  expect(
+    screen.getByText('ListResults {"comptid":1,"groupid":4,"title":"Liga Regular"}'),
+  ).toBeTruthy();
   let mark = server.requests.length;
   await advance(60_000, server);
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);

@@ -1,20 +1,20 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { readJornadas } from '@/results/matchdayIndex';
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
-import { useLoadOnce, useRepeatingTimer } from '@/ui/lifecycle';
+import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
 import type { ReloadHandle } from '@/ui/reloadHandle';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
+import { loadCurrentJornada } from './competitionFeeds';
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
 import PlayerRankingPanel from './PlayerRankingPanel';
@@ -34,31 +34,32 @@ const RANKINGS = [
  * it holds; a new current matchday reaches them at the reload after it arrived.
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
+  // The page chosen before (from the web address) is the one the hub opens on.
+  const [initialPage] = useState(() =>
+    Math.max(0, competitionPages.indexOf(readParam(route.params, 'page') || 'jornada-actual')),
+  );
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
   const currentPage = useRef<ReloadHandle>(null);
   const nextPage = useRef<ReloadHandle>(null);
   const standingsPage = useRef<ReloadHandle>(null);
 
-  // The current matchday of the group (type 0, cached 60 seconds). On a failure the last
-  // current matchday stays and the pages keep asking with it; nothing on screen says so.
+  // When shown: the current matchday of the group once (type 0, cached 60 seconds); then the
+  // screen's timer below. On a failure the last current matchday stays and the pages keep
+  // asking with it; nothing on screen says so.
   const {
     data: currentJornadaId,
     loaded,
     refreshing,
-    updateDataSource: loadCurrentJornada,
     refresh,
-  } = useFeed(
-    async () => readJornadas(await DataService.getJornadas(comptid, groupid, 0)).selected,
-    { latestWins: true },
-  );
-
-  function updateDataSource(): Promise<void> {
-    return loadCurrentJornada();
-  }
+  } = useFeed(() => loadCurrentJornada(comptid, groupid), {
+    schedule: 'once',
+    latestWins: true,
+  });
 
   /** The screen's reload: the matchday list, and at once the three pages with the ids they hold. */
   function updateComponentsDataSource() {
@@ -74,9 +75,6 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   function startTimerRefresh() {
     timer.start();
   }
-
-  // When shown: the matchday list once.
-  useLoadOnce(updateDataSource);
 
   // Then the timer, which runs (also under other screens) until the screen closes. It starts
   // once the pages, created with the first answer, have sent their first requests: each tick
@@ -95,26 +93,39 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
     startTimerRefresh();
   }
 
+  /** The page on show goes into the route (and the web address) in place: no new history entry. */
+  function showPage(index: number) {
+    navigation.setParams({ page: index > 0 ? competitionPages[index] : undefined });
+  }
+
   function buttonHandler(index: number) {
     pager.current?.scrollToPage(index);
+    showPage(index);
   }
 
   function onScrollEnd(page: number) {
     bar.current?.updateSelectedButtonIndex(page);
+    showPage(page);
   }
 
   // The pages and the rankings are created at the first drawing, with the matchday id
   // known then; the rankings keep it, the pages take each new one at their next reload.
   if (!loaded) return <LoadingOverlay />;
-  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, navigation };
+  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, title, navigation };
   return (
     <ScrollView
       style={styles.screen}
+      contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <CompetitionHeader title={title} comptid={comptid} />
-      <SegmentedBar ref={bar} buttons={BUTTONS} handler={buttonHandler} />
-      <Pager ref={pager} onScrollEnd={onScrollEnd}>
+      <SegmentedBar
+        ref={bar}
+        buttons={BUTTONS}
+        handler={buttonHandler}
+        initialIndex={initialPage}
+      />
+      <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
         <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
         <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
         <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />

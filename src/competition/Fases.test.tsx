@@ -32,9 +32,8 @@ it('lists the phases in feed order under the banner; a tap opens their hub', asy
 
   fireEvent.press(screen.getByRole('button', { name: 'Copa' }));
   // The screen's competition, the line's group and name; no season.
-  expect(
-    await screen.findByText('Competition {"comptid":3,"groupid":"12","title":"Copa"}'),
-  ).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Competition {"comptid":3,"groupid":"12","title":"Copa"}')).toBeTruthy();
 });
 
 it('a second opening within 60 seconds shows the cached answer', async () => {
@@ -78,7 +77,8 @@ describe('failures: the banner over the communication text', () => {
     const stats = DataService.WSBase;
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
     const first = renderScreen('Fases', Fases, PARAMS);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     first.unmount();
 

@@ -1,25 +1,18 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { attributeText, idText } from '@/data/readers';
+import { attributeText } from '@/data/readers';
 import type { FaseGrupo } from '@/data/records';
 import AppIcon from '@/ui/AppIcon';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
-import { uniqueKeys } from '@/ui/listKeys';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
-import { fasesOf, passedParam } from './competitionFeeds';
-
-interface FaseRow {
-  key: string;
-  fase: FaseGrupo;
-}
+import { type FaseRow, loadFases, passedParam } from './competitionFeeds';
 
 const keyOf = (row: FaseRow) => row.key;
 
@@ -43,23 +36,17 @@ function renderFase(fase: FaseGrupo, open: (fase: FaseGrupo) => void) {
 
 /** The phases/groups of a competition in one season, loaded once each time it is shown. */
 export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const tempid = readParam(route.params, 'tempid');
   const title = readParam(route.params, 'title');
-  // On a failure the screen shows the banner over the communication text; a phase list
-  // without phases is an empty list.
+  // Loaded once when shown. On a failure the screen shows the banner over the communication
+  // text; a phase list without phases is an empty list.
   const {
     data: fases = [],
     loaded,
     error,
-    updateDataSource,
-  } = useFeed(async () => {
-    const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
-    const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
-    return list.map((fase, index): FaseRow => ({ key: keys[index] ?? '', fase }));
-  });
-
-  useLoadOnce(updateDataSource);
+  } = useFeed(() => loadFases(comptid, tempid), { schedule: 'once' });
 
   /** Opens the hub of a phase/group with this screen's competition; no season is passed on. */
   function openFase(fase: FaseGrupo) {
@@ -81,6 +68,7 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         style={styles.list}
+        contentContainerStyle={listEnd}
         ListEmptyComponent={error ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
         accessibilityLabel="Fases"
       />

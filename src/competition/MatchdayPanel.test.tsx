@@ -25,11 +25,14 @@ import NextMatchdayPanel from './NextMatchdayPanel';
 
 const server = setUpTestServer({ fakeClock: true });
 
-type Panel = [string, ComponentType<MatchdayPanelProps>, string];
-/** Each panel with the feed it asks, by path without the query. */
+type Panel = [string, ComponentType<MatchdayPanelProps>, string, string];
+/**
+ * Each panel with the feed it asks, by path without the query, and the matchday a tapped
+ * card passes on (by which the match's address finds the game again).
+ */
 const PANELS: Panel[] = [
-  ['CurrentMatchdayPanel', CurrentMatchdayPanel, paths.results],
-  ['NextMatchdayPanel', NextMatchdayPanel, paths.next],
+  ['CurrentMatchdayPanel', CurrentMatchdayPanel, paths.results, '"comptid":1,"jornadaid":"12"'],
+  ['NextMatchdayPanel', NextMatchdayPanel, paths.next, '"comptid":1,"afterjornadaid":"12"'],
 ];
 
 const game = (id: string, home: string, away: string): GameFixture => ({ id, home, away });
@@ -56,7 +59,7 @@ function renderPanel(
   return panel;
 }
 
-describe.each(PANELS)('%s', (_, Component, feedPath) => {
+describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
   it('shows " Jornada  " and the label, then live games first in overview order', async () => {
     server.xml(feedPath, FOUR_GAMES);
     // The live server knows the fourth and the second game, in that order.
@@ -95,15 +98,16 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
   });
 
   it.each<[string, string, string]>([
-    ['OSOS', 'LOBOS', 'Match {"matchid":502} GAMES'],
-    ['Tiburones', 'Halcones', 'Match {"matchid":"501"} Partido'],
+    ['OSOS', 'LOBOS', `Match {"matchid":502,${matchday}} GAMES`],
+    ['Tiburones', 'Halcones', `Match {"matchid":"501",${matchday}} Partido`],
   ])('a tap on %s against %s opens its match with the record', async (home, away, opened) => {
     server.xml(feedPath, FOUR_GAMES);
     server.json(paths.overview, overview([liveGame(502, 'OSOS', 'LOBOS')]));
     renderPanel(Component);
     await settle(server);
     fireEvent.press(screen.getByLabelText(gameCardName(home, away)));
-    expect(await screen.findByText(opened)).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText(opened)).toBeTruthy();
   });
 
   it('"Ver todas" opens the results of the competition and group, no matchday', async () => {
@@ -113,7 +117,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
     await settle(server);
     expect(screen.getByText('Ver todas')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Ver todas las jornadas' }));
-    expect(await screen.findByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText('ListResults {"comptid":1,"groupid":4}')).toBeTruthy();
   });
 
   it('passes through the busy view at every reload', async () => {
@@ -185,7 +190,8 @@ describe.each(PANELS)('%s', (_, Component, feedPath) => {
       const stats = DataService.WSBase;
       DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
       const panel = renderPanel(Component);
-      expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+      await settle(server);
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
       DataService.WSBase = stats;
       server.xml(feedPath, FOUR_GAMES);
       server.json(paths.overview, overview([]));

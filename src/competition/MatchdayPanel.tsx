@@ -1,11 +1,11 @@
 import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, PartidosFeed } from '@/data/records';
+import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
-import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import type { KeyedGame } from '@/results/matchdayGames';
+import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
@@ -14,25 +14,23 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { matchdayBarText, matchdayTitle, passedParam } from './competitionFeeds';
-
-/** A panel's feed: the games of a matchday, asked with the current matchday id (or none). */
-export type MatchdayFeed = (
-  comptid: Id | false,
-  jornadaid: Id | undefined,
-) => Promise<PartidosFeed>;
+import { matchdayBarText, type MatchdayLoader, passedParam } from './competitionFeeds';
 
 export interface MatchdayPanelProps {
   comptid: Id | false;
   groupid: Id | false;
   /** The competition screen's current matchday; missing when it has none. */
   jornadaid: Id | undefined;
+  /** The competition's name, passed on to the results list it links to. */
+  title?: string | false;
   navigation: StackNavigation;
   ref?: Ref<ReloadHandle>;
 }
 
 interface Props extends MatchdayPanelProps {
-  loadFeed: MatchdayFeed;
+  loadFeed: MatchdayLoader;
+  /** The matchday the feed gives, as a tapped card passes it on. */
+  matchdayOf: (comptid: Id | false, jornadaid: Id | undefined) => MatchdayParams;
 }
 
 /** `renderResult`: one game's card, opening its match centre. */
@@ -48,29 +46,29 @@ export default function MatchdayPanel({
   comptid,
   groupid,
   jornadaid,
+  title: competitionName,
   navigation,
   loadFeed,
+  matchdayOf,
   ref,
 }: Props) {
   const width = useColumnWidth();
-  // Reloads with the inputs held now: the feed, then the merge with the live overview.
-  const { data, loaded, error, updateDataSource } = useFeed(
-    async () => {
-      const feed = await loadFeed(comptid, jornadaid);
-      const title = matchdayTitle(feed);
-      return { title, matches: await mergedGames(feed) };
-    },
-    { latestWins: true, reloadShowsOverlay: true },
-  );
+  // Loaded once when shown, then when the holder asks, with the inputs held now: the feed,
+  // then the merge with the live overview.
+  const { data, loaded, error, updateDataSource } = useFeed(() => loadFeed(comptid, jornadaid), {
+    schedule: 'once',
+    latestWins: true,
+    reloadShowsOverlay: true,
+  });
   const { title = '', matches = [] } = data ?? {};
 
-  useLoadOnce(updateDataSource);
   useImperativeHandle(ref, () => ({ updateDataSource }));
 
   function openAllResults() {
     navigation.push('ListResults', {
       comptid: passedParam(comptid),
       groupid: passedParam(groupid),
+      ...(competitionName ? { title: competitionName } : {}),
     });
   }
 
@@ -103,7 +101,9 @@ export default function MatchdayPanel({
           <Text style={styles.link}>Ver todas</Text>
         </Pressable>
       </View>
-      {matches.map((game) => renderResult(game, navigation))}
+      <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
+        {matches.map((game) => renderResult(game, navigation))}
+      </MatchdayOfCards>
     </View>
   );
 }

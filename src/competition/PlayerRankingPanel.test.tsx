@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
 import { badAnswers, paths, rankingsXml } from '@/testing/feeds';
@@ -89,6 +89,7 @@ describe('a failure makes the panel take no room', () => {
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
     renderPanel();
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    await settle(server);
+    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,17 +1,17 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { attributeText, idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
+import HorizontalStrip from '@/ui/HorizontalStrip';
 import { teamLogoLabel } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { rankingLineText, rankingMatchday, topRanks } from './competitionFeeds';
+import { loadTopRanks, rankingLineText } from './competitionFeeds';
 
 interface Props {
   comptid: Id | false;
@@ -81,14 +81,7 @@ export default function PlayerRankingPanel({
     data: ranks = [],
     loaded,
     error,
-    updateDataSource,
-  } = useFeed(async () =>
-    topRanks(
-      await DataService.getRankingAcumulado(comptid, groupid, rankingMatchday(jornadaid), ranktype),
-    ),
-  );
-
-  useLoadOnce(updateDataSource);
+  } = useFeed(() => loadTopRanks(comptid, groupid, jornadaid, ranktype), { schedule: 'once' });
 
   if (!loaded) {
     return (
@@ -106,9 +99,9 @@ export default function PlayerRankingPanel({
           {title}
         </Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
+      <HorizontalStrip focusable>
         {ranks.map((ranking, index) => renderRankingLine(ranking, keys[index] ?? '', width))}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }

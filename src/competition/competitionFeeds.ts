@@ -1,8 +1,13 @@
-// Reading the feeds of the competition browser: the matchday panels' label, the phases
-// and the accumulated rankings. Each fails when its root is missing, so the caller goes
-// to its error state.
-import { nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
-import type { FaseGrupo, Id, Ranking } from '@/data/records';
+// The feeds of the competition browser, asked and read here: the current matchday, the
+// matchday panels' games and label, the phases and the accumulated rankings. Each fails
+// when its root is missing, so the caller goes to its error state.
+import { DataService } from '@/data/DataService';
+import { shapeFailure } from '@/data/feedFailure';
+import { idText, nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
+import type { FaseGrupo, Id, PartidosFeed, Ranking } from '@/data/records';
+import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import { readJornadas } from '@/results/matchdayIndex';
+import { uniqueKeys } from '@/ui/listKeys';
 
 /** How many players a rankings panel shows. */
 export const RANKING_SIZE = 10;
@@ -13,7 +18,7 @@ export const RANKING_SIZE = 10;
  */
 export function matchdayTitle(feed: unknown): string {
   const attributes = objectOf<Record<string, unknown>>(rootOf(feed, 'Partidos')?.$);
-  if (!attributes) throw new Error('The matchday answer has no attributes');
+  if (!attributes) throw shapeFailure('The matchday answer has no attributes');
   return typeof attributes.Jornada === 'string' ? attributes.Jornada : '';
 }
 
@@ -50,4 +55,62 @@ export function rankingMatchday(jornadaid: Id | undefined): Id {
 /** A route parameter as it is passed on: the id, or nothing when the screen had none. */
 export function passedParam(value: Id | false): Id | undefined {
   return value === false ? undefined : value;
+}
+
+/** The group's current matchday (selection type 0, cached 60 seconds); none when unmarked. */
+export async function loadCurrentJornada(
+  comptid: Id | false,
+  groupid: Id | false,
+): Promise<string | undefined> {
+  return readJornadas(await DataService.getJornadas(comptid, groupid, 0)).selected;
+}
+
+/** A matchday panel as it is drawn: the matchday's label and its games, merged with the live ones. */
+export interface MatchdayView {
+  title: string;
+  matches: KeyedGame[];
+}
+
+/** A panel's loader: the games of a matchday, asked with the current matchday id (or none). */
+export type MatchdayLoader = (
+  comptid: Id | false,
+  jornadaid: Id | undefined,
+) => Promise<MatchdayView>;
+
+async function matchdayViewOf(feed: PartidosFeed): Promise<MatchdayView> {
+  const title = matchdayTitle(feed);
+  return { title, matches: await mergedGames(feed) };
+}
+
+/** `loadJornadaResults`: the results of the current matchday, never from the cache. */
+export const loadJornadaResults: MatchdayLoader = async (comptid, jornadaid) =>
+  matchdayViewOf(await DataService.getResults(comptid, jornadaid, false));
+
+/** `getProximaJornada`: the next matchday's games, given the current matchday id (cached 60 seconds). */
+export const getProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
+  matchdayViewOf(await DataService.getProximaJornada(comptid, jornadaid));
+
+/** A phase/group with its list key. */
+export interface FaseRow {
+  key: string;
+  fase: FaseGrupo;
+}
+
+/** The phases/groups of a competition in one season (cached 60 seconds), keyed by their ids. */
+export async function loadFases(comptid: Id | false, tempid: Id | false): Promise<FaseRow[]> {
+  const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
+  const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
+  return list.map((fase, index) => ({ key: keys[index] ?? '', fase }));
+}
+
+/** The first ten players of one accumulated ranking up to a matchday (none: the server's). */
+export async function loadTopRanks(
+  comptid: Id | false,
+  groupid: Id | false,
+  jornadaid: Id | undefined,
+  ranktype: string,
+): Promise<Ranking[]> {
+  return topRanks(
+    await DataService.getRankingAcumulado(comptid, groupid, rankingMatchday(jornadaid), ranktype),
+  );
 }

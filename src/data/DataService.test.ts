@@ -7,6 +7,7 @@ import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 
 import { DataService } from './DataService';
+import type { FeedFailureKind } from './feedFailure';
 
 const NOW = Date.parse('2026-12-19T17:00:00Z');
 const LIVE = '/live/';
@@ -25,6 +26,9 @@ function pointAtClosedPort(): void {
 const flushStore = () => new Promise((resolve) => setImmediate(resolve));
 
 const stored = (path: string) => AsyncStorage.getItem(JSON.stringify(path));
+
+/** A failure of the given kind, as DataService decides it where the answer arrives. */
+const failureOf = (kind: FeedFailureKind) => expect.objectContaining({ name: 'FeedFailure', kind });
 
 beforeAll(async () => {
   closedOrigin = await refusedOrigin();
@@ -227,7 +231,7 @@ describe('arguments cannot reshape a request', () => {
   });
 
   it.each(['.', '..'])('refuses the id "%s" as a path segment, without a request', async (id) => {
-    await expect(DataService.getKeyFacts(id)).rejects.toThrow('Not a valid id');
+    await expect(DataService.getKeyFacts(id)).rejects.toEqual(failureOf('network'));
     expect(server.requests).toEqual([]);
   });
 
@@ -237,28 +241,28 @@ describe('arguments cannot reshape a request', () => {
 });
 
 describe('answers', () => {
-  type LiveRow = [string, number, string, string | RegExp | undefined];
+  type LiveRow = [string, number, string, FeedFailureKind | undefined];
   it.each<LiveRow>([
     ['201 with JSON', 201, '{"a":1}', undefined],
-    ['304', 304, '', 'Something went wrong.'],
-    ['404 with JSON', 404, '{"a":1}', 'Something went wrong.'],
-    ['500 with an HTML page', 500, '<html><body>Error</body></html>', 'Something went wrong.'],
-    ['503', 503, 'Service Unavailable', 'Something went wrong.'],
-    ['200 with HTML', 200, '<html><body>Error</body></html>', /JSON/],
-    ['200 with truncated JSON', 200, '{"OVERVIEW":{"COMPETITIONS":[', /JSON/],
-    ['200 with no body', 200, '', /JSON/],
+    ['304', 304, '', 'status'],
+    ['404 with JSON', 404, '{"a":1}', 'status'],
+    ['500 with an HTML page', 500, '<html><body>Error</body></html>', 'status'],
+    ['503', 503, 'Service Unavailable', 'status'],
+    ['200 with HTML', 200, '<html><body>Error</body></html>', 'body'],
+    ['200 with truncated JSON', 200, '{"OVERVIEW":{"COMPETITIONS":[', 'body'],
+    ['200 with no body', 200, '', 'body'],
   ])('live server, %s', async (_name, status, body, failure) => {
     server.route('/live/api/OverView/', { status, body });
     const request = DataService.getOverview();
     if (failure === undefined) await expect(request).resolves.toEqual({ a: 1 });
-    else await expect(request).rejects.toThrow(failure);
+    else await expect(request).rejects.toEqual(failureOf(failure));
     await flushStore();
     expect(await stored('api/OverView/')).toEqual(
       failure === undefined ? expect.any(String) : null,
     );
   });
 
-  type StatsRow = [string, number, string, object | RegExp];
+  type StatsRow = [string, number, string, object | FeedFailureKind];
   it.each<StatsRow>([
     [
       '500 with well-formed XML',
@@ -278,38 +282,33 @@ describe('answers', () => {
         },
       },
     ],
-    [
-      '200 with an HTML page that is not XML',
-      200,
-      '<html><body><br></body></html>',
-      /Not well-formed XML/,
-    ],
-    ['503 with plain text', 503, 'Service Unavailable', /Not well-formed XML/],
+    ['200 with an HTML page that is not XML', 200, '<html><body><br></body></html>', 'body'],
+    ['503 with plain text', 503, 'Service Unavailable', 'body'],
     [
       '200 with a truncated feed',
       200,
       '<Partidos Jornada="3"><Partido IdPartido="1"/><Par',
-      /Not well-formed XML/,
+      'body',
     ],
-    ['200 with JSON', 200, '{"Partidos":[]}', /Not well-formed XML/],
-    ['200 with no body', 200, '', /Not well-formed XML/],
+    ['200 with JSON', 200, '{"Partidos":[]}', 'body'],
+    ['200 with no body', 200, '', 'body'],
   ])('statistics server, %s', async (_name, status, body, outcome) => {
     server.route('/stats/estadisticas/xml/ProximaJornada.aspx', { status, body });
     const request = DataService.getProximaJornada(5);
-    if (outcome instanceof RegExp) await expect(request).rejects.toThrow(outcome);
+    if (typeof outcome === 'string') await expect(request).rejects.toEqual(failureOf(outcome));
     else await expect(request).resolves.toEqual(outcome);
     await flushStore();
     expect(await stored('ProximaJornada.aspx?g=5')).toEqual(
-      outcome instanceof RegExp ? null : expect.any(String),
+      typeof outcome === 'string' ? null : expect.any(String),
     );
   });
 
   it.each([
     ['live', () => DataService.getOverview()],
     ['statistics', () => DataService.getProximaJornada(5)],
-  ])('a refused connection to the %s server fails', async (_server, call) => {
+  ])('a refused connection to the %s server is a network failure', async (_server, call) => {
     pointAtClosedPort();
-    await expect(call()).rejects.toThrow(TypeError);
+    await expect(call()).rejects.toEqual(failureOf('network'));
   });
 });
 
@@ -437,14 +436,14 @@ describe('the 60-second cache', () => {
       JSON.stringify({ expire: NOW / 1000, data: answer }),
     );
     pointAtClosedPort();
-    await expect(DataService.getOverview()).rejects.toThrow(TypeError);
+    await expect(DataService.getOverview()).rejects.toEqual(failureOf('network'));
   });
 
   it('overwrites a stale record with the new answer, and a failure leaves the store as it was', async () => {
     const staleText = JSON.stringify({ expire: NOW / 1000 - 5, data: answer });
     await AsyncStorage.setItem(JSON.stringify('api/Ranking/9'), staleText);
     server.json('/live/api/Ranking/9', {}, 500);
-    await expect(DataService.getRanking(9)).rejects.toThrow('Something went wrong.');
+    await expect(DataService.getRanking(9)).rejects.toEqual(failureOf('status'));
     await flushStore();
     expect(await stored('api/Ranking/9')).toBe(staleText);
 

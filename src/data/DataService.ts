@@ -2,6 +2,7 @@
 // only, with a 60-second response cache in the device's key-value store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FeedFailure } from './feedFailure';
 import { isMatchdayIdPresent } from './readers';
 import type {
   BannerDocument,
@@ -19,11 +20,9 @@ import type {
   TeamStatsAnswer,
   XmlTree,
 } from './records';
+import { RELOAD_PERIOD_MS } from './reloadPeriod';
 import { configuredRoots } from './servers';
 import { xmlToTree } from './xmlTree';
-
-/** How long a cached answer stays fresh: one reload period of the refreshing screens. */
-export const CACHE_LIFETIME_SECONDS = 60;
 
 /** Current time in whole seconds, halves rounded up. */
 export function nowInSeconds(): number {
@@ -63,7 +62,9 @@ function arg(value: unknown): string {
 /** An argument that forms a whole path segment; "." and ".." would move up the path. */
 function segment(value: unknown): string {
   const text = arg(value);
-  if (text === '.' || text === '..') throw new Error(`Not a valid id: "${text}"`);
+  if (text === '.' || text === '..') {
+    throw new FeedFailure('network', `Not sent, not a valid id: "${text}"`);
+  }
   return text;
 }
 
@@ -202,15 +203,18 @@ export class DataService {
       const hit = await DataService.cachedData(path);
       if (hit) return hit.data as T;
     }
-    const response = await fetch(DataService.WSJSBase + path, {
+    const response = await DataService.request(DataService.WSJSBase + path, {
       headers: { Accept: 'application/json, text/javascript' },
     });
     if (!response.ok) {
       // The body is not read: let the client free the connection.
       response.body?.cancel().catch(() => undefined);
-      throw new Error('Something went wrong.');
+      throw new FeedFailure('status', `The live server answered ${response.status}`);
     }
-    const data = JSON.parse(await response.text()) as T;
+    const data = DataService.parse(
+      await DataService.bodyOf(response),
+      (text) => JSON.parse(text) as T,
+    );
     if (useCache) void DataService._storeData(path, data, askedAt);
     return data;
   }
@@ -222,10 +226,41 @@ export class DataService {
       const hit = await DataService.cachedData(path);
       if (hit) return hit.data as T;
     }
-    const response = await fetch(DataService.WSBase + path);
-    const tree = xmlToTree(await response.text()) as T;
+    // The statistics server's status is not read: an error page fails as a body.
+    const response = await DataService.request(DataService.WSBase + path);
+    const tree = DataService.parse(
+      await DataService.bodyOf(response),
+      (text) => xmlToTree(text) as T,
+    );
     if (useCache) void DataService._storeData(path, tree, askedAt);
     return tree;
+  }
+
+  /** The request; no answer at all (refused, reset, no route) is a network failure. */
+  private static async request(url: string, init?: RequestInit): Promise<Response> {
+    try {
+      return await fetch(url, init);
+    } catch (failure) {
+      throw new FeedFailure('network', `No answer from ${url}`, { cause: failure });
+    }
+  }
+
+  /** The whole body as text; a connection that breaks while it arrives is a network failure. */
+  private static async bodyOf(response: Response): Promise<string> {
+    try {
+      return await response.text();
+    } catch (failure) {
+      throw new FeedFailure('network', 'The answer broke off', { cause: failure });
+    }
+  }
+
+  /** The body converted; a body that is not of the feed's format is a body failure. */
+  private static parse<T>(text: string, convert: (text: string) => T): T {
+    try {
+      return convert(text);
+    } catch (failure) {
+      throw new FeedFailure('body', 'The answer cannot be read', { cause: failure });
+    }
   }
 
   /**
@@ -236,7 +271,8 @@ export class DataService {
    */
   static async _storeData(path: string, data: unknown, askedAt: number): Promise<void> {
     try {
-      const record = { expire: askedAt + CACHE_LIFETIME_SECONDS, data };
+      // The record keeps its expiry in seconds, as records already stored have it.
+      const record = { expire: askedAt + RELOAD_PERIOD_MS / 1000, data };
       await AsyncStorage.setItem(JSON.stringify(path), JSON.stringify(record));
     } catch {
       // A failed write only costs a later request.

@@ -4,6 +4,7 @@ import { refusedOrigin } from '@/testing/testServer';
 import { useFakeClock } from '@/testing/timers';
 
 import { DataService } from './DataService';
+import { FeedFailure } from './feedFailure';
 import type { LiveGame, Partido, PartidosFeed } from './records';
 import { Utils } from './Utils';
 
@@ -98,12 +99,15 @@ describe('Utils.mapLiveMatches', () => {
     ],
   ])('fails when %s', async (_name, arrange, feed) => {
     arrange();
-    await expect(Utils.mapLiveMatches(feed)).rejects.toThrow();
+    await expect(Utils.mapLiveMatches(feed)).rejects.toBeInstanceOf(FeedFailure);
   });
 
   it('fails when the live server cannot be reached, also for a matchday with games', async () => {
     DataService.WSJSBase = `${await refusedOrigin()}/live/`;
-    await expect(Utils.mapLiveMatches(matchday('11', '12'))).rejects.toThrow(TypeError);
+    await expect(Utils.mapLiveMatches(matchday('11', '12'))).rejects.toMatchObject({
+      name: 'FeedFailure',
+      kind: 'network',
+    });
   });
 });
 

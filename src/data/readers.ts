@@ -1,4 +1,5 @@
 // The few rules every screen reads records by, written once.
+import { shapeFailure } from './feedFailure';
 import type {
   ClasificacionFeed,
   EquiposFeed,
@@ -124,14 +125,14 @@ export function rootOf<K extends RootName>(answer: unknown, name: K): RootOf<K> 
  */
 export function requiredRoot<K extends RootName>(answer: unknown, name: K): RootOf<K> {
   const root = rootOf(answer, name);
-  if (!root) throw new Error(`The answer has no ${name}`);
+  if (!root) throw shapeFailure(`The answer has no ${name}`);
   return root;
 }
 
 /** A list member that a load cannot do without; fails when it is not a list. */
 export function requiredList<T>(value: unknown, what: string): T[] {
   const list = listOf<T>(value);
-  if (!list) throw new Error(`The answer has no ${what} list`);
+  if (!list) throw shapeFailure(`The answer has no ${what} list`);
   return list;
 }
 
@@ -142,19 +143,33 @@ export function nodesOf<T extends object>(value: unknown): T[] {
   );
 }
 
-/** The overview's competitions, each with its games; fails when a container is missing. */
-export function readCompetitions(
-  answer: OverviewAnswer,
-): (OverviewCompetition & { GAMES: LiveGame[] })[] {
-  const competitions = requiredList<OverviewCompetition>(
+/** A competition of the overview with its games: none when it has no `GAMES` list. */
+export type OverviewEntry = OverviewCompetition & { GAMES: LiveGame[] | undefined };
+
+/**
+ * The overview as every screen reads it: its competitions in feed order (an entry that is no
+ * object is one without id, name or games), each with the element entries of its `GAMES`
+ * list. Fails without `OVERVIEW` or `COMPETITIONS`.
+ */
+export function readOverview(answer: unknown): OverviewEntry[] {
+  const competitions = requiredList<unknown>(
     rootOf(answer, 'OVERVIEW')?.COMPETITIONS,
     'COMPETITIONS',
   );
-  return competitions.map((competition) => ({
+  return competitions.map((entry) => {
+    const competition = objectOf<OverviewCompetition>(entry) ?? {};
+    const games = listOf<unknown>(competition.GAMES);
+    return { ...competition, GAMES: games && nodesOf<LiveGame>(games) };
+  });
+}
+
+/** The overview's competitions, each with its games; fails when any lacks its `GAMES` list. */
+export function readCompetitions(
+  answer: OverviewAnswer,
+): (OverviewCompetition & { GAMES: LiveGame[] })[] {
+  return readOverview(answer).map((competition) => ({
     ...competition,
-    GAMES: nodesOf<LiveGame>(
-      requiredList(objectOf<OverviewCompetition>(competition)?.GAMES, 'GAMES'),
-    ),
+    GAMES: requiredList<LiveGame>(competition.GAMES, 'GAMES'),
   }));
 }
 

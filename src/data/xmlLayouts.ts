@@ -55,7 +55,7 @@ export const MAX_SHAPES = 128;
  */
 export const MAX_SHAPE_CHARS = 2 ** 18;
 /** Expressions one document may build: a feed has a few element names, each with a layout or two. */
-export const MAX_SHAPES_PER_DOCUMENT = 64;
+export const MAX_SHAPES_PER_DOCUMENT = 16;
 
 /** Oldest first: a use moves a shape to the end. */
 const shapes = new Map<string, Shape>();
@@ -76,15 +76,25 @@ function cachedShape(key: string): Shape | undefined {
   return shape;
 }
 
-/** Builds the shape of start tags with these attributes (distinct names, none "__proto__"). */
-function newShape(key: string, names: string[]): Shape {
+/**
+ * Builds and keeps the shape of start tags with these attributes (distinct names, none
+ * "__proto__"); none for a tag too large for the cache, which the general path reads.
+ */
+function newShape(key: string, names: string[]): Shape | undefined {
   const attributes = names.map(
     (name) => `${BLANK}+${name.replace(/\./g, '\\.')}${BLANK}*=${BLANK}*${QUOTED_VALUE}`,
   );
-  const shape = { names, pattern: new RegExp(`${attributes.join('')}${BLANK}*(/?)>`, 'y') };
-  const chars = shape.pattern.source.length;
+  const source = `${attributes.join('')}${BLANK}*(/?)>`;
+  const chars = source.length;
+  if (chars > MAX_SHAPE_CHARS) return undefined;
+  let shape: Shape;
+  try {
+    shape = { names, pattern: new RegExp(source, 'y') };
+  } catch {
+    // Beyond what the engine compiles: left to the general path.
+    return undefined;
+  }
   shapesBuilt += 1;
-  if (chars > MAX_SHAPE_CHARS) return shape;
   shapes.set(key, shape);
   shapeChars += chars;
   for (const [oldKey, old] of shapes) {

@@ -316,6 +316,11 @@ describe('the fast paths give the trees and refusals of the general path', () =>
     expectSameReadings(layoutsFeed(40_000, run));
   });
 
+  it.each([100, 1_000, 40_000])('siblings of %i attributes each', (count) => {
+    const attributes = Array.from({ length: count }, (_, k) => ` a${k}="${k}"`).join('');
+    expectSameReadings(`<r><e${attributes}/><e${attributes}/><e${attributes}/></r>`);
+  });
+
   it('cut anywhere', () => {
     const text = resultsFeed(3, 5);
     for (let cut = 0; cut <= text.length; cut += 1) expectSameReadings(text.slice(0, cut));

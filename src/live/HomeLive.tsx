@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { inPlayGames, readCompetitions } from '@/data/readers';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
@@ -12,6 +9,7 @@ import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
+import { loadInPlayGames } from './liveFeeds';
 import LiveGamesList from './LiveGamesList';
 
 export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
@@ -19,20 +17,17 @@ export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
 /** The games in play of every competition, under a fixed "En juego" banner. */
 export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
   const width = useColumnWidth();
+  // Loads now and every 60 seconds, also under other screens, until the screen closes.
   // error: the last load failed, which is told apart from an answer without games in play.
   const {
     data: liveMatches = [],
     loaded,
     error,
     refreshing,
-    updateDataSource,
     refresh,
-  } = useFeed(async () => inPlayGames(readCompetitions(await DataService.getOverview())));
+  } = useFeed(loadInPlayGames, { schedule: 'repeat' });
   // isLive: the last answer held a game in play (false after a failure).
   const isLive = !error && liveMatches.length > 0;
-
-  // Load now and every 60 seconds, also under other screens, until the screen closes.
-  useLoadAndRepeat(updateDataSource);
 
   /** A pull on the list: its indicator on, then a reload. */
   function onChildRefresh() {

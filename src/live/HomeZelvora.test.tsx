@@ -234,7 +234,8 @@ it.each([
   server.json(OVERVIEW_PATH, twoCompetitions);
   await openOverview();
   fireEvent.press(screen.getAllByRole('button')[position]!);
-  expect(await screen.findByText('Partido 101 de Local 101')).toBeTruthy();
+  await settle(server);
+  expect(screen.getByText('Partido 101 de Local 101')).toBeTruthy();
 });
 
 it('keeps reloading under the match centre and stops once it leaves the stack', async () => {

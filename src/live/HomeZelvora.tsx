@@ -1,9 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { inPlayGames, readCompetitions, sectionsOf } from '@/data/readers';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
+import { inPlayGames, sectionsOf } from '@/data/readers';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -12,6 +10,7 @@ import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
+import { loadCompetitions } from './liveFeeds';
 import LiveGamesList from './LiveGamesList';
 
 const BUTTONS = ['En juego', 'Todos'];
@@ -19,24 +18,21 @@ const BUTTONS = ['En juego', 'Todos'];
 /** The live service: a page of the games in play while there are any, then all games. */
 export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) {
   const pager = useRef<PagerHandle>(null);
-  // On a failure the pages keep what they show; the "En juego" page goes until the next answer.
+  // Loads now and every 60 seconds, also under other screens, until the screen closes. On a
+  // failure the pages keep what they show; the "En juego" page goes until the next answer.
   const {
     data: competitions,
     loaded,
     error,
     refreshing,
-    updateDataSource,
     refresh,
-  } = useFeed(async () => readCompetitions(await DataService.getOverview()));
+  } = useFeed(loadCompetitions, { schedule: 'repeat' });
   const liveMatches = useMemo(() => inPlayGames(competitions ?? []), [competitions]);
   const sections = useMemo(() => sectionsOf(competitions ?? []), [competitions]);
   // isLive: the last answer held a game in play (false after a failure).
   const isLive = !error && liveMatches.length > 0;
   // The page whose pull started the reload under way: only it shows the indicator.
   const [pulledPage, setPulledPage] = useState<'live' | 'all'>('all');
-
-  // Load now and every 60 seconds, also under other screens, until the screen closes.
-  useLoadAndRepeat(updateDataSource);
 
   /** A pull on one of the pages: its indicator on, then a reload. */
   function onChildRefresh(page: 'live' | 'all') {

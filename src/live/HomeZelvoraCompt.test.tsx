@@ -21,7 +21,7 @@ import {
   twoCompetitions,
 } from './__fixtures__/overview';
 import { refuseLiveConnections } from './__fixtures__/refused';
-import { competitionSections } from './HomeZelvoraCompt';
+import { competitionSections } from './liveFeeds';
 
 const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 

@@ -6,6 +6,7 @@ import type { StackNavigation } from '@/ui/navigationTypes';
 import PullToRefresh from '@/ui/PullToRefresh';
 import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import LiveGameRow from './LiveGameRow';
 import { LIST_WINDOW_SIZE } from './liveLists';
@@ -30,12 +31,14 @@ export function useLiveListFrame({
   refreshing,
 }: Omit<LiveListProps, 'loaded'>) {
   const width = useColumnWidth();
+  const listEnd = useListEndPadding();
   const renderMatchItem = useCallback(
     ({ item }: { item: LiveGame }) => <LiveGameRow match={item} navigation={navigation} />,
     [navigation],
   );
   const frame = {
     style: [styles.page, { width }],
+    contentContainerStyle: listEnd,
     windowSize: LIST_WINDOW_SIZE,
     refreshControl: <PullToRefresh refreshing={refreshing} onRefresh={refresh} />,
   };

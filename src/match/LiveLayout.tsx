@@ -5,6 +5,7 @@ import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
 import AppIcon from '@/ui/AppIcon';
 import PullToRefresh from '@/ui/PullToRefresh';
 import { colors, fonts } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import KeyFactsTable from './KeyFactsTable';
 import MatchHeader from './MatchHeader';
@@ -34,6 +35,7 @@ interface Props {
  * load and reload by themselves from the moment this layout shows.
  */
 export default function LiveLayout({ matchid, matchsource, match, refreshing, onRefresh }: Props) {
+  const listEnd = useListEndPadding();
   const header = headerOf(match);
   const scoreboard = listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM);
   const clock = figureText(header?.time);
@@ -60,7 +62,13 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
 
   return (
     <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
-      <ScrollView key="datos-clave" style={styles.page} focusable accessibilityLabel="Datos clave">
+      <ScrollView
+        key="datos-clave"
+        style={styles.page}
+        contentContainerStyle={listEnd}
+        focusable
+        accessibilityLabel="Datos clave"
+      >
         {scoreboard ? (
           <>
             <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[0])} />

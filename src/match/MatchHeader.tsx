@@ -1,9 +1,16 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageTitle } from '@/ui/pageTitle';
 import { colors, fonts } from '@/ui/theme';
 
-import { type HeaderShape, headerShape, headerValues, scoreLine } from './headerValues';
+import {
+  type HeaderShape,
+  headerShape,
+  headerValues,
+  matchPageName,
+  scoreLine,
+} from './headerValues';
 import { isZelvora } from './matchLayout';
 import TeamLogo from './TeamLogo';
 
@@ -20,11 +27,16 @@ function shapeOf(match: unknown, isLiveRecord: boolean): HeaderShape {
   return headerShape(match) === 'keyfacts' ? 'keyfacts' : 'live';
 }
 
-/** Both teams with their logos and names, the score between them, and the period table below. */
+/**
+ * Both teams with their logos and names, the score between them, and the period table below;
+ * on the web the page's title names the same.
+ */
 export default function MatchHeader({ match, children }: Props) {
   // Decided once: the holder always gives the same kind of record.
   const [isLiveRecord] = useState(() => isZelvora(match));
   const values = headerValues(match, shapeOf(match, isLiveRecord));
+  // The web page names the teams and the score the header shows.
+  usePageTitle(matchPageName(values));
   return (
     <View style={styles.header}>
       <View style={styles.row}>

@@ -1,47 +1,51 @@
-import { DataService } from '@/data/DataService';
-import { gameId, idText, objectOf, readCompetitions, sameId } from '@/data/readers';
-import type { GameRecord, LiveGame } from '@/data/records';
-import { useLoadOnce } from '@/ui/lifecycle';
+import { gameId, idText, isMatchdayIdPresent, objectOf } from '@/data/readers';
+import type { GameRecord } from '@/data/records';
 import LoadingOverlay from '@/ui/LoadingOverlay';
-import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { readParam, type RootStackParamList, type ScreenProps } from '@/ui/navigationTypes';
 import { useFeed } from '@/ui/useFeed';
 
+import { loadGameRecord, type MatchdayOfGame } from './matchLookup';
 import MatchScreen from './MatchScreen';
 
-/** The game of the live overview with this id, if the overview lists it. */
-export function findOverviewGame(answer: unknown, matchid: string): LiveGame | undefined {
-  const competitions = readCompetitions(objectOf(answer) ?? {});
-  return competitions
-    .flatMap((competition) => competition.GAMES)
-    .find((game) => sameId(game.ID, matchid));
+/** The matchday a game was opened from, when its parameters name one (a competition first). */
+export function matchdayOfGame(params: RootStackParamList['Match']): MatchdayOfGame | undefined {
+  const comptid = readParam(params, 'comptid');
+  if (!isMatchdayIdPresent(comptid)) return undefined;
+  const jornadaid = readParam(params, 'jornadaid');
+  const afterjornadaid = readParam(params, 'afterjornadaid');
+  return {
+    comptid,
+    ...(isMatchdayIdPresent(jornadaid) ? { jornadaid } : {}),
+    ...(isMatchdayIdPresent(afterjornadaid) ? { afterjornadaid } : {}),
+  };
 }
 
 /**
- * The record of a game opened without one (from its address): the live overview's entry
- * for it (cached like every overview), so the screen shows it as a tap on that list does.
- * Undefined while it is being looked for; null when there is none.
+ * The record of a game opened without one (from its address), looked up where its address
+ * says, so the screen shows it as the tap did. Undefined while it is being looked for; null
+ * when there is none.
  */
 function useRecordOfAddress(
   matchid: string,
   given: GameRecord | undefined,
+  matchday: MatchdayOfGame | undefined,
 ): GameRecord | null | undefined {
   const isWanted = given === undefined && matchid !== '';
-  const { data, loaded, updateDataSource } = useFeed(async () =>
-    findOverviewGame(await DataService.getOverview(), matchid),
-  );
-  useLoadOnce(() => (isWanted ? updateDataSource() : undefined));
+  const { data, loaded } = useFeed(() => loadGameRecord(matchid, matchday), {
+    schedule: isWanted ? 'once' : 'asked',
+  });
   if (!isWanted) return given ?? null;
   // A failed or fruitless look-up: no record.
   return loaded ? (data ?? null) : undefined;
 }
 
-/** Route `Match`: the game's id and the record that was tapped. */
+/** Route `Match`: the game's id, the record that was tapped and the matchday it came from. */
 export default function MatchRoute({ route }: ScreenProps<'Match'>) {
   const given = objectOf<GameRecord>(readParam(route.params, 'matchsource'));
   const matchid = readParam(route.params, 'matchid');
   // Every caller passes both; a record alone still names its game.
   const id = matchid === false ? (given ? gameId(given) : '') : idText(matchid);
-  const matchsource = useRecordOfAddress(id, given);
+  const matchsource = useRecordOfAddress(id, given, matchdayOfGame(route.params));
   if (matchsource === undefined) return <LoadingOverlay />;
   return <MatchScreen matchid={id} matchsource={matchsource ?? undefined} />;
 }

@@ -169,6 +169,66 @@ describe('layout', () => {
     expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
   });
 
+  describe('a failed first answer', () => {
+    const failures: [string, (s: TestServer) => void][] = [
+      ['a refused request', (s) => s.route(KEY_FACTS_PATH, { status: 503, body: 'busy' })],
+      ['an answer without HEADER', (s) => s.json(KEY_FACTS_PATH, { SCOREBOARD: { TEAM: [] } })],
+      ['a broken body', (s) => s.route(KEY_FACTS_PATH, { body: '{"HEADER": {' })],
+    ];
+
+    test.each(failures)('of a live game (%s): the next tick fills the header', async (_, fail) => {
+      fail(server);
+      await open(liveGame());
+      expect(screen.getByText('0     0')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('period-column')).toHaveLength(0);
+
+      // A pull that fails as well leaves it so.
+      pull();
+      await settle(server);
+      expect(screen.getByText('0     0')).toBeOnTheScreen();
+
+      // Still failing at the first tick: the screen asks again at the next one.
+      await advance(60_000, server);
+      expect(screen.getByText('0     0')).toBeOnTheScreen();
+
+      server.json(KEY_FACTS_PATH, inPlay());
+      await advance(60_000, server);
+      expect(screen.getByText('04:12')).toBeOnTheScreen();
+      expect(screen.getByText('40     38')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('period-column')).toHaveLength(2);
+
+      // Live now: the timer goes on, one key-facts request of the screen a minute.
+      const before = keyFactsRequests();
+      await advance(60_000, server);
+      expect(keyFactsRequests() - before).toBe(2); // the screen and its "Pbp" tab
+    });
+
+    test.each(failures)(
+      'of a Partido (%s): the next tick moves it to the live layout',
+      async (_, fail) => {
+        fail(server);
+        server.xml(MATCH_STATS_PATH, matchStatsXml([]));
+        await open(partido());
+        expect(tabs()).toEqual(['Datos clave']);
+
+        server.json(KEY_FACTS_PATH, inPlay());
+        await advance(60_000, server);
+        expect(tabs()).toEqual(['Datos clave', 'Ranking', 'Pbp', 'Estadística']);
+        expect(screen.getByText('04:12')).toBeOnTheScreen();
+      },
+    );
+
+    test('of a game the live server does not cover: the statistics layout, asked every minute', async () => {
+      server.route(KEY_FACTS_PATH, { status: 404, body: 'not found' });
+      server.xml(MATCH_STATS_PATH, matchStatsXml([]));
+      await open(partido());
+      await advance(60_000, server);
+      await advance(60_000, server);
+      expect(tabs()).toEqual(['Datos clave']);
+      expect(keyFactsRequests()).toBe(3);
+    });
+  });
+
   test('a Partido seen live that then fails moves to the statistics layout for good', async () => {
     server.json(KEY_FACTS_PATH, inPlay());
     server.xml(MATCH_STATS_PATH, matchStatsXml([]));
@@ -245,7 +305,6 @@ describe('reload timer', () => {
     ['"FINAL"', finished],
     ['quarter 0', () => keyFacts({ quarter: 0, time: '10:00' })],
     ['a break at "00:00"', () => keyFacts({ quarter: 2, time: '00:00' })],
-    ['an answer without HEADER', () => ({ PLAYBYPLAY: { LINES: [] } })],
   ])('never starts for %s', async (_, answer) => {
     server.json(KEY_FACTS_PATH, answer());
     await open(liveGame());
@@ -276,6 +335,19 @@ describe('reload timer', () => {
     const before = keyFactsRequests();
     await advance(60_000, server);
     expect(keyFactsRequests() - before).toBe(1);
+  });
+
+  test('stops asking once a readable answer finds the game not live', async () => {
+    server.route(KEY_FACTS_PATH, { status: 503, body: 'busy' });
+    await open(liveGame());
+    server.json(KEY_FACTS_PATH, finished());
+    await advance(60_000, server);
+    expect(screen.getByText('FINAL')).toBeOnTheScreen();
+
+    const before = keyFactsRequests();
+    await advance(60_000, server);
+    await advance(60_000, server);
+    expect(keyFactsRequests() - before).toBe(2); // the tab alone
   });
 
   test('a pre-match game starts no timer at all', async () => {

@@ -1,14 +1,13 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { DataService } from '@/data/DataService';
-import { isPartido, objectOf } from '@/data/readers';
+import { isPartido } from '@/data/readers';
 import type { GameRecord, KeyFactsAnswer } from '@/data/records';
-import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { useFeed } from '@/ui/useFeed';
 
 import BlankPanel from './BlankPanel';
 import LiveLayout from './LiveLayout';
+import { loadKeyFacts } from './matchFeeds';
 import { chooseLayout, headerOf, isLive } from './matchLayout';
 import { DATA_ERROR } from './PlayByPlayView';
 import PreMatchLayout from './PreMatchLayout';
@@ -21,39 +20,25 @@ interface Props {
 }
 
 /**
- * A key-facts answer without HEADER: a failed load, whose document is still drawn while no
- * readable one has come.
- */
-class UnreadableKeyFacts extends Error {
-  constructor(readonly document: KeyFactsAnswer) {
-    super('The key facts have no HEADER');
-  }
-}
-
-/**
  * The match centre. Its layout (pre-match, live or statistics) is chosen anew at every
- * state change from the tapped record, the key facts and the current time. Once an
- * answer has found the game live, the key facts reload every 60 seconds until the
- * screen closes.
+ * state change from the tapped record, the key facts and the current time. The key facts
+ * reload every 60 seconds while no readable answer (one with HEADER) has come, and, once an
+ * answer has found the game live, until the screen closes.
  */
 export default function MatchScreen({ matchid, matchsource }: Props) {
-  // Without HEADER the live test cannot be made: such an answer counts as failed and never
-  // takes the place of a readable document held. A failure is never forgotten here.
+  // Loaded when shown; the feed's timer is started by the answers (`onSettled`). Every load,
+  // the timer's too, shows the pull indicator.
   const {
-    data: readable,
+    data: latest,
     loaded,
-    error,
     refreshing,
-    refresh: updateDataSource,
-  } = useFeed(
-    async () => {
-      const document = objectOf<KeyFactsAnswer>(await DataService.getKeyFacts(matchid)) ?? {};
-      if (headerOf(document) === undefined) throw new UnreadableKeyFacts(document);
-      return document;
-    },
-    { keepsError: true, onSettled },
-  );
-  const timer = useRepeatingTimer(() => updateDataSource());
+    updateDataSource,
+    timer,
+  } = useFeed(() => loadKeyFacts(matchid), {
+    schedule: 'once',
+    isEveryLoadRefreshing: true,
+    onSettled,
+  });
 
   function startTimerRefresh() {
     timer.start();
@@ -62,27 +47,41 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
   // The layout is chosen anew at every answer or failure, with the time it came.
   const [now, setNow] = useState(() => Date.now());
 
-  // The last answer without HEADER, shown while no readable document has come.
-  const [unreadable, setUnreadable] = useState<KeyFactsAnswer | undefined>(undefined);
-  const match = readable ?? unreadable;
+  // Without HEADER the live test cannot be made: such an answer counts as failed, is drawn
+  // only while no readable document has come, and never takes the place of one held.
+  const [readable, setReadable] = useState<KeyFactsAnswer | undefined>(undefined);
+  const [hasFailedAfterAnswer, setHasFailedAfterAnswer] = useState(false);
+  const isReadableHeld = useRef(false);
+  const isSeenLive = useRef(false);
+  const match = readable ?? latest;
 
-  /** Once an answer finds the game live, the next reload comes 60 seconds after it. */
-  function onSettled(document: KeyFactsAnswer | undefined, failure?: unknown) {
+  /**
+   * Once an answer finds the game live, the next reload comes 60 seconds after it; until a
+   * readable answer has come, the timer keeps asking.
+   */
+  function onSettled(document: KeyFactsAnswer | undefined) {
     setNow(Date.now());
-    if (failure instanceof UnreadableKeyFacts) setUnreadable(failure.document);
-    if (!isLive(document)) return;
-    timer.stop();
-    startTimerRefresh();
+    if (headerOf(document) !== undefined) {
+      isReadableHeld.current = true;
+      setReadable(document);
+    } else if (isReadableHeld.current) {
+      setHasFailedAfterAnswer(true);
+    }
+    if (isLive(document)) {
+      isSeenLive.current = true;
+      startTimerRefresh();
+    } else if (!isReadableHeld.current) {
+      if (!timer.isRunning()) startTimerRefresh();
+    } else if (!isSeenLive.current) {
+      timer.stop();
+    }
   }
 
   function _onRefresh() {
     void updateDataSource();
   }
 
-  const onShown = useEffectEvent(() => void updateDataSource());
-  useEffect(() => onShown(), []);
-
-  const layout = chooseLayout({ matchsource, loaded, error, match, now });
+  const layout = chooseLayout({ matchsource, loaded, hasFailedAfterAnswer, match, now });
   switch (layout) {
     case 'loading':
       return <LoadingOverlay />;

@@ -5,6 +5,7 @@ import { idText } from '@/data/readers';
 import type { PbpLine } from '@/data/records';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import { figureText } from './periodColumns';
 
@@ -68,6 +69,7 @@ interface Props {
  * are drawn, so a game of several hundred actions scrolls smoothly.
  */
 export default function PlayByPlayList({ lines }: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
   return (
     <FlatList
@@ -79,6 +81,7 @@ export default function PlayByPlayList({ lines }: Props) {
       maxToRenderPerBatch={16}
       windowSize={7}
       style={[styles.list, { width }]}
+      contentContainerStyle={listEnd}
       focusable
       accessibilityLabel="Jugada a jugada"
     />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idText } from '@/data/readers';
 import type { Partido } from '@/data/records';
 import { colors, fonts } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchHeader from './MatchHeader';
 import MatchStatsTable from './MatchStatsTable';
@@ -18,6 +19,7 @@ interface Props {
 
 /** A statistics-feed game the live server does not answer for: partial scores and players' figures. */
 export default function StatisticsLayout({ partido }: Props) {
+  const listEnd = useListEndPadding();
   const { $ } = partido;
   const headerBlock = (
     <View style={styles.headerContent}>
@@ -29,7 +31,13 @@ export default function StatisticsLayout({ partido }: Props) {
   );
   return (
     <MatchTabs buttons={STATISTICS_TABS} header={headerBlock}>
-      <ScrollView key="datos-clave" style={styles.page} focusable accessibilityLabel="Datos clave">
+      <ScrollView
+        key="datos-clave"
+        style={styles.page}
+        contentContainerStyle={listEnd}
+        focusable
+        accessibilityLabel="Datos clave"
+      >
         <MatchStatsTable
           matchid={idText($.IdPartido)}
           teamid={idText($.IdEquipoLocal)}

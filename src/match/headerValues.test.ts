@@ -1,5 +1,11 @@
 import { keyFacts, liveGame, partido } from './__fixtures__/games';
-import { type HeaderShape, headerShape, headerValues, scoreLine } from './headerValues';
+import {
+  type HeaderShape,
+  headerShape,
+  headerValues,
+  matchPageName,
+  scoreLine,
+} from './headerValues';
 
 describe('headerShape', () => {
   it.each<[string, unknown, HeaderShape]>([
@@ -20,21 +26,22 @@ describe('headerValues', () => {
     homeName: 'Leones de Arvel',
     awayName: 'Halcones de Brisa',
   };
-  it.each<[string, unknown, string, string]>([
-    ['Partido', partido(), '81', '77'],
+  it.each<[string, unknown, string, string, boolean]>([
+    ['Partido', partido(), '81', '77', true],
     [
       'Partido without result (-1)',
       partido({ ResultadoLocal: '-1', ResultadoVisitante: '-1' }),
       '0',
       '0',
+      false,
     ],
-    ['live game', liveGame(), '40', '38'],
-    ['live game, ScoreA -1', liveGame({ ScoreA: -1, ScoreB: 12 }), '0', '0'],
-    ['live game, ScoreA null', liveGame({ ScoreA: null }), '0', '0'],
-    ['live game, scores as text', liveGame({ ScoreA: '51', ScoreB: '49' }), '51', '49'],
-    ['key-facts document', keyFacts(), '40', '38'],
-  ])('%s', (_, match, homeScore, awayScore) => {
-    expect(headerValues(match)).toEqual({ ...teams, homeScore, awayScore });
+    ['live game', liveGame(), '40', '38', true],
+    ['live game, ScoreA -1', liveGame({ ScoreA: -1, ScoreB: 12 }), '0', '0', false],
+    ['live game, ScoreA null', liveGame({ ScoreA: null }), '0', '0', false],
+    ['live game, scores as text', liveGame({ ScoreA: '51', ScoreB: '49' }), '51', '49', true],
+    ['key-facts document', keyFacts(), '40', '38', true],
+  ])('%s', (_, match, homeScore, awayScore, hasScore) => {
+    expect(headerValues(match)).toEqual({ ...teams, homeScore, awayScore, hasScore });
   });
 
   it('shows 0 against 0 and no teams for a screen that never received a document', () => {
@@ -45,7 +52,23 @@ describe('headerValues', () => {
       awayId: '',
       homeName: '',
       awayName: '',
+      hasScore: false,
     });
+  });
+});
+
+describe('matchPageName', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a result', partido(), 'Leones de Arvel 81–77 Halcones de Brisa'],
+    [
+      'no result yet',
+      partido({ ResultadoLocal: '-1', ResultadoVisitante: '-1' }),
+      'Leones de Arvel – Halcones de Brisa',
+    ],
+    ['a live score', liveGame({ ScoreA: 0, ScoreB: 0 }), 'Leones de Arvel 0–0 Halcones de Brisa'],
+    ['no document', undefined, undefined],
+  ])('%s', (_, match, expected) => {
+    expect(matchPageName(headerValues(match))).toBe(expected);
   });
 });
 

@@ -11,6 +11,8 @@ export interface HeaderValues {
   awayId: string;
   homeName: string;
   awayName: string;
+  /** Whether the record carries a score (0 against 0 is shown for one without). */
+  hasScore: boolean;
 }
 
 export type HeaderShape = 'partido' | 'live' | 'keyfacts';
@@ -30,7 +32,10 @@ function text(value: unknown): string {
 }
 
 /** The six raw values of the record, by its shape. */
-function rawValues(match: unknown, shape: HeaderShape): Record<keyof HeaderValues, unknown> {
+function rawValues(
+  match: unknown,
+  shape: HeaderShape,
+): Record<Exclude<keyof HeaderValues, 'hasScore'>, unknown> {
   if (shape === 'partido' && isPartido(match)) {
     const $ = match.$;
     return {
@@ -86,10 +91,28 @@ export function headerValues(
     awayId: text(raw.awayId),
     homeName: text(raw.homeName),
     awayName: text(raw.awayName),
+    hasScore,
   };
 }
 
 /** Home score, five blanks, away score. */
 export function scoreLine({ homeScore, awayScore }: HeaderValues): string {
   return `${homeScore}     ${awayScore}`;
+}
+
+/**
+ * What the web page of a match names: both teams, with the score between them once there is
+ * one ("Halcones 73–67 Lobos"); nothing while the teams are unknown.
+ */
+export function matchPageName({
+  homeName,
+  awayName,
+  homeScore,
+  awayScore,
+  hasScore,
+}: HeaderValues): string | undefined {
+  if (!homeName && !awayName) return undefined;
+  return hasScore
+    ? `${homeName} ${homeScore}–${awayScore} ${awayName}`
+    : `${homeName} – ${awayName}`;
 }

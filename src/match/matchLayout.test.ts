@@ -49,7 +49,7 @@ describe('isLive', () => {
 describe('chooseLayout', () => {
   const doc = keyFacts();
   const headerless = { SCOREBOARD: { TEAM: [] } };
-  // record × score × start time × error × document → layout
+  // record × score × start time × failed after an answer × document held → layout
   it.each<[string, unknown, boolean, boolean, unknown, MatchLayout]>([
     ['not loaded: a live game', liveGame(), false, false, undefined, 'loading'],
     [
@@ -61,8 +61,8 @@ describe('chooseLayout', () => {
       'loading',
     ],
     ['live game in play', liveGame(), true, false, doc, 'live'],
-    ['live game, key facts failed', liveGame(), true, true, undefined, 'live'],
-    ['live game, answer without HEADER', liveGame(), true, true, headerless, 'live'],
+    ['live game, key facts failed', liveGame(), true, false, undefined, 'live'],
+    ['live game, answer without HEADER', liveGame(), true, false, headerless, 'live'],
     ['live game without score', liveGame({ ScoreA: -1 }), true, false, doc, 'prematch'],
     [
       'live game with score, start ahead',
@@ -76,19 +76,21 @@ describe('chooseLayout', () => {
       'live game, start year 9999',
       liveGame({ ScoreA: null, StartTimeUTC: '9999-01-01T00:00:00Z' }),
       true,
-      true,
+      false,
       undefined,
       'prematch',
     ],
     ['Partido answered by the live server', partido(), true, false, doc, 'live'],
-    ['Partido, key facts failed', partido(), true, true, undefined, 'statistics'],
-    ['Partido, failed once, later answer held', partido(), true, true, doc, 'statistics'],
+    ['Partido, key facts failed', partido(), true, false, undefined, 'statistics'],
+    ['Partido, failed before its first answer', partido(), true, false, doc, 'live'],
+    ['Partido, failed after an answer', partido(), true, true, doc, 'statistics'],
+    ['live game, failed after an answer', liveGame(), true, true, doc, 'live'],
     ['Partido, answer without HEADER', partido(), true, false, headerless, 'statistics'],
     [
       'Partido without result, key facts failed',
       partido({ ResultadoLocal: '-1' }),
       true,
-      true,
+      false,
       undefined,
       'prematch',
     ],
@@ -96,7 +98,7 @@ describe('chooseLayout', () => {
       'Partido with result, start ahead',
       partido({ FechaHoraUTC: FUTURE }),
       true,
-      true,
+      false,
       undefined,
       'prematch',
     ],
@@ -104,7 +106,7 @@ describe('chooseLayout', () => {
       'Partido, start time unreadable',
       partido({ FechaHoraUTC: 'mañana' }),
       true,
-      true,
+      false,
       undefined,
       'statistics',
     ],
@@ -112,12 +114,12 @@ describe('chooseLayout', () => {
       'Partido, start exactly now',
       partido({ FechaHoraUTC: '2026-12-19T17:00:00Z' }),
       true,
-      true,
+      false,
       undefined,
       'statistics',
     ],
-    ['no record, key facts failed', undefined, true, true, undefined, 'unavailable'],
-    ['no record, answer without HEADER', undefined, true, true, headerless, 'unavailable'],
+    ['no record, key facts failed', undefined, true, false, undefined, 'unavailable'],
+    ['no record, answer without HEADER', undefined, true, false, headerless, 'unavailable'],
     ['no record, key facts answered', undefined, true, false, doc, 'live'],
     [
       'past start (ms) with score',
@@ -127,13 +129,15 @@ describe('chooseLayout', () => {
       doc,
       'live',
     ],
-  ])('%s', (_, matchsource, loaded, error, match, expected) => {
-    expect(chooseLayout({ matchsource, loaded, error, match, now: NOW })).toBe(expected);
+  ])('%s', (_, matchsource, loaded, hasFailedAfterAnswer, match, expected) => {
+    expect(chooseLayout({ matchsource, loaded, hasFailedAfterAnswer, match, now: NOW })).toBe(
+      expected,
+    );
   });
 
   it('moves a game from pre-match on once its start time has passed', () => {
     const source = liveGame({ StartTimeUTC: FUTURE });
-    const state = { matchsource: source, loaded: true, error: false, match: doc };
+    const state = { matchsource: source, loaded: true, hasFailedAfterAnswer: false, match: doc };
     expect(chooseLayout({ ...state, now: NOW })).toBe('prematch');
     expect(chooseLayout({ ...state, now: NOW + 60_000 })).toBe('live');
   });

@@ -43,8 +43,12 @@ export interface LayoutState {
   /** The tapped record (`matchsource`). */
   matchsource: unknown;
   loaded: boolean;
-  error: boolean;
-  /** The key-facts document held by the screen. */
+  /**
+   * A load failed (or answered without HEADER) after a readable answer had come: kept while
+   * the screen is shown.
+   */
+  hasFailedAfterAnswer: boolean;
+  /** The key-facts document held by the screen: the last readable one, or else the last answer. */
   match: unknown;
   /** The current time in milliseconds since the epoch. */
   now: number;
@@ -53,15 +57,22 @@ export interface LayoutState {
 /**
  * 1. nothing until the first answer; without a record (a game opened from an address that
  * no list holds) the key facts alone decide: live when they answer, a message when not;
- * 2. pre-match for a game without score or with a
- * start time ahead; 3. statistics for a `Partido` whose key facts failed (an answer
- * without `HEADER` is a failure too); 4. live otherwise.
+ * 2. pre-match for a game without score or with a start time ahead; 3. statistics for a
+ * `Partido` while no readable key facts (with `HEADER`) have come, and for good once a load
+ * fails after one; 4. live otherwise. So the first good answer decides, even after failures.
  */
-export function chooseLayout({ matchsource, loaded, error, match, now }: LayoutState): MatchLayout {
+export function chooseLayout({
+  matchsource,
+  loaded,
+  hasFailedAfterAnswer,
+  match,
+  now,
+}: LayoutState): MatchLayout {
   if (!loaded) return 'loading';
-  if (matchsource === undefined) return headerOf(match) === undefined ? 'unavailable' : 'live';
+  const isReadable = headerOf(match) !== undefined;
+  if (matchsource === undefined) return isReadable ? 'live' : 'unavailable';
   if (!hasScore(matchsource) || toInstant(startTimeOf(matchsource)) > now) return 'prematch';
-  const isFailed = error || headerOf(match) === undefined;
+  const isFailed = !isReadable || hasFailedAfterAnswer;
   if (isFailed && !isZelvora(matchsource)) return 'statistics';
   return 'live';
 }

@@ -97,5 +97,5 @@ it.each<[string, GameRecord, string]>([
   fireEvent.press(
     screen.getByRole('button', { name: /^Tiburones, .*, Halcones, ver el partido$/ }),
   );
-  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { isPartido } from '@/data/readers';
@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme';
 
 import { touchAreaLabel } from './cardDisplay';
 import { CardLabelReport } from './cardLabelReport';
+import { MatchdayOfCards } from './matchdayOfCards';
 
 interface Props {
   /** The game record the card draws; passed whole to the match screen. */
@@ -21,12 +22,16 @@ function matchIdOf(match: GameRecord): Id | undefined {
   return isPartido(match) ? match.$.IdPartido : match.ID;
 }
 
-/** A game card's touch area: a tap opens the match centre of that game. */
+/**
+ * A game card's touch area: a tap opens the match centre of that game, with the matchday of
+ * the list it is in, so that the match's address can find it again.
+ */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
   // The card inside reports what it shows; a screen reader speaks this area, not the card.
   const [cardText, setCardText] = useState('');
+  const matchday = useContext(MatchdayOfCards);
   const openMatch = () =>
-    navigation.push('Match', { matchid: matchIdOf(match), matchsource: match });
+    navigation.push('Match', { matchid: matchIdOf(match), matchsource: match, ...matchday });
   return (
     <Pressable
       onPress={openMatch}

@@ -107,7 +107,9 @@ it('puts the games the live server knows first, as live cards, in overview order
   ).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText(gameCardName('OSOS', 'LOBOS')));
-  expect(await screen.findByText('Match {"matchid":502} GAMES')).toBeTruthy();
+  // With the list's matchday, by which the match's address finds the game again.
+  await settle(server);
+  expect(screen.getByText('Match {"matchid":502,"comptid":1,"jornadaid":"31"} GAMES')).toBeTruthy();
 });
 
 it('a tap on a statistics card opens the match with its IdPartido', async () => {
@@ -115,7 +117,10 @@ it('a tap on a statistics card opens the match with its IdPartido', async () => 
   renderScreen('ListResults', ListResults, PARAMS);
   await settle(server);
   fireEvent.press(screen.getByLabelText(gameCardName('Osos', 'Lobos')));
-  expect(await screen.findByText('Match {"matchid":"502"} Partido')).toBeTruthy();
+  await settle(server);
+  expect(
+    screen.getByText('Match {"matchid":"502","comptid":1,"jornadaid":"31"} Partido'),
+  ).toBeTruthy();
 });
 
 it('a tapped cell is marked at once and its games replace the list in place', async () => {
@@ -237,7 +242,7 @@ describe('failures of the results view: the communication text, no band, no stri
     DataService.WSJSBase = `${await refusedOrigin()}/live/`;
     renderScreen('ListResults', ListResults, PARAMS);
     await settle(server);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 
   it('a failed load after a tap is final: the strip goes with the rest', async () => {
@@ -261,4 +266,20 @@ it('a matchday list without any Jornada shows "error" in place of the strip; the
   expect(screen.getByText('error')).toBeTruthy();
   expect(cells()).toHaveLength(0);
   expect(shownGames()).toEqual(['Tiburones contra Halcones', 'Osos contra Lobos']);
+});
+
+it('opens on the matchday its route names, asking that one only; a tap passes it on', async () => {
+  serveSeason();
+  renderScreen('ListResults', ListResults, { ...PARAMS, jornadaid: '33' });
+  await settle(server);
+  expect(highlighted()).toEqual(['Jornada 4']);
+  expect(shownGames()).toEqual(['Lobos contra Halcones']);
+  const asked = server.requests.filter((path) => path.startsWith(paths.results));
+  expect(asked).toEqual([results('33')]);
+
+  fireEvent.press(screen.getByLabelText(gameCardName('Lobos', 'Halcones')));
+  await settle(server);
+  expect(
+    screen.getByText('Match {"matchid":"701","comptid":1,"jornadaid":"33"} Partido'),
+  ).toBeTruthy();
 });

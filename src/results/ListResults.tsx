@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { idText } from '@/data/readers';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
 
@@ -17,9 +18,15 @@ export const RESULTS_TITLE = 'Seleccione jornada';
 export default function ListResults({ navigation, route }: ScreenProps<'ListResults'>) {
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
+  const jornadaid = readParam(route.params, 'jornadaid');
   const [enableScrollViewScroll, setEnableScrollViewScroll] = useState(true);
 
   const handlerscroll = useCallback(() => setEnableScrollViewScroll(false), []);
+  // The chosen matchday goes into the route (and the web address) in place: no new history entry.
+  const onJornada = useCallback(
+    (chosen: string) => navigation.setParams({ jornadaid: chosen }),
+    [navigation],
+  );
 
   return (
     <View
@@ -40,6 +47,8 @@ export default function ListResults({ navigation, route }: ScreenProps<'ListResu
           comptid={comptid}
           groupid={groupid}
           title={RESULTS_TITLE}
+          jornadaid={jornadaid === false ? undefined : idText(jornadaid)}
+          onJornada={onJornada}
           handlerscroll={handlerscroll}
           navigation={navigation}
         />

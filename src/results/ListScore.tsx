@@ -2,17 +2,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import StandingsTable from './StandingsTable';
 
 /** A group's standings on a screen of their own; the table scrolls when it is taller. */
 export default function ListScore({ route }: ScreenProps<'ListScore'>) {
+  const listEnd = useListEndPadding();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       focusable
       accessibilityLabel="Clasificación"
     >

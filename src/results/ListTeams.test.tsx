@@ -70,6 +70,7 @@ describe('failures show the communication text and nothing else', () => {
   it('a refused connection', async () => {
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
     renderScreen('ListTeams', ListTeams, { comptid: 3 });
-    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    await settle(server);
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
   });
 });

@@ -1,27 +1,31 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import MatchdayGameRow from './MatchdayGameRow';
-import { type KeyedGame, mergedGames } from './matchdayGames';
-import { readJornadas } from './matchdayIndex';
+import type { KeyedGame } from './matchdayGames';
+import { MatchdayOfCards, resultsMatchday } from './matchdayOfCards';
 import MatchdaySelector from './MatchdaySelector';
+import { loadChosenMatchdayGames, loadMatchdayGames } from './resultsFeeds';
 
 interface Props {
   comptid: Id | false;
   groupid: Id | false;
   /** Text of the title band. */
   title: string;
+  /** The matchday chosen before (from the address); the server's selected one when missing. */
+  jornadaid?: string;
+  /** Called with the `IdJornada` of each matchday chosen on the strip. */
+  onJornada?: (jornadaid: string) => void;
   /** Passed on to the selector: a touch has started on the strip. */
   handlerscroll: () => void;
   navigation: StackNavigation;
@@ -33,33 +37,32 @@ const keyOf = (game: KeyedGame) => game.key;
  * The games of one matchday of a group: opens on the server's selected matchday; a cell
  * of the strip loads another one in place. Nothing here reloads by itself.
  */
-function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigation }: Props) {
+function MatchdayResultsView({
+  comptid,
+  groupid,
+  title,
+  jornadaid: chosenJornada,
+  onJornada,
+  handlerscroll,
+  navigation,
+}: Props) {
+  const listEnd = useListEndPadding();
   const width = useColumnWidth();
 
-  /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
-  const readJornadaResults = async (jornadaid: string | undefined) =>
-    mergedGames(await DataService.getResults(comptid, jornadaid));
-
-  // Opens on the matchday that the server marks as selected. The last tap wins: the answer
-  // of an earlier tap arriving later is dropped.
-  const {
-    data: matches = [],
-    loaded,
-    error,
-    updateDataSource: loadJornadas,
-    load,
-  } = useFeed(
-    async () =>
-      readJornadaResults(readJornadas(await DataService.getJornadas(comptid, groupid)).selected),
-    { latestWins: true },
+  // `loadJornadas`, once when shown: opens on the matchday chosen before, else on the one
+  // that the server marks as selected. The last tap wins: the answer of an earlier tap
+  // arriving later is dropped.
+  const { data, loaded, error, load } = useFeed(
+    () => loadChosenMatchdayGames(comptid, groupid, chosenJornada),
+    { schedule: 'once', latestWins: true },
   );
+  const matches = data?.matches ?? [];
 
   /** The selector's handler: loads the tapped matchday, the list on show until it arrives. */
   function handleJornada(jornadaid: string) {
-    void load(() => readJornadaResults(jornadaid));
+    void load(() => loadMatchdayGames(comptid, jornadaid));
+    onJornada?.(jornadaid);
   }
-
-  useLoadOnce(loadJornadas);
 
   const renderResult = ({ item }: { item: KeyedGame }) => (
     <MatchdayGameRow match={item.match} navigation={navigation} />
@@ -81,16 +84,20 @@ function MatchdayResultsView({ comptid, groupid, title, handlerscroll, navigatio
       <MatchdaySelector
         comptid={comptid}
         groupid={groupid}
+        jornadaid={chosenJornada}
         handler={handleJornada}
         handlerscroll={handlerscroll}
       />
-      <FlatList
-        data={matches}
-        keyExtractor={keyOf}
-        renderItem={renderResult}
-        style={styles.list}
-        accessibilityLabel="Partidos de la jornada"
-      />
+      <MatchdayOfCards value={resultsMatchday(comptid, data?.jornadaid)}>
+        <FlatList
+          data={matches}
+          keyExtractor={keyOf}
+          renderItem={renderResult}
+          style={styles.list}
+          contentContainerStyle={listEnd}
+          accessibilityLabel="Partidos de la jornada"
+        />
+      </MatchdayOfCards>
     </View>
   );
 }

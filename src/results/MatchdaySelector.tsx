@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { DataService } from '@/data/DataService';
-import { idText } from '@/data/readers';
+import { idText, sameId } from '@/data/readers';
 import type { Id, Jornada } from '@/data/records';
-import { useLoadOnce } from '@/ui/lifecycle';
+import HorizontalStrip from '@/ui/HorizontalStrip';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { useTabListKeys } from '@/ui/tabKeys';
@@ -19,7 +18,8 @@ import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { CELL_SIZE, getCurrentJornadaIndex, readJornadas, stripOffset } from './matchdayIndex';
+import { CELL_SIZE, stripOffset } from './matchdayIndex';
+import { loadMatchdayStrip } from './resultsFeeds';
 
 export const SELECTOR_ERROR_TEXT = 'error';
 
@@ -28,6 +28,8 @@ interface Props {
   groupid: Id | false;
   /** Selection type of the matchday list; type 0 when not given. */
   typeid?: number;
+  /** The `IdJornada` chosen before (from the address): marked in place of the server's. */
+  jornadaid?: string;
   /** Called with the `IdJornada` of a tapped cell. */
   handler: (jornadaid: string) => void;
   /** Called whenever a touch starts on the strip. */
@@ -39,31 +41,26 @@ export default function MatchdaySelector({
   comptid,
   groupid,
   typeid,
+  jornadaid: chosenJornada,
   handler,
   handlerscroll,
 }: Props) {
   const windowWidth = useColumnWidth();
   const strip = useRef<ScrollView>(null);
-  const {
-    data,
-    loaded,
-    error,
-    updateDataSource: loadJornadas,
-  } = useFeed(async () => {
-    const feed = await DataService.getJornadas(comptid, groupid, typeid);
-    const list = readJornadas(feed).jornadas;
-    if (list.length === 0) throw new Error('The matchday list has no Jornada');
-    return { jornadas: list, selectedIndex: getCurrentJornadaIndex(feed) };
+  // `loadJornadas`: once, when the strip is shown.
+  const { data, loaded, error } = useFeed(() => loadMatchdayStrip(comptid, groupid, typeid), {
+    schedule: 'once',
   });
   const jornadas = data?.jornadas ?? [];
-  // The tapped cell, once there is one; until then the server's selected matchday.
+  // The tapped cell, once there is one; until then the one chosen before, else the server's
+  // selected matchday.
   const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
-  const selectedIndex = tappedIndex ?? data?.selectedIndex ?? 1;
+  const chosenIndex = jornadas.findIndex((jornada) => sameId(jornada.$?.IdJornada, chosenJornada));
+  const selectedIndex =
+    tappedIndex ?? (chosenIndex >= 0 ? chosenIndex + 1 : undefined) ?? data?.selectedIndex ?? 1;
   const [stripWidth, setStripWidth] = useState(windowWidth);
   // Counts the taps: each one scrolls the strip, a repeated tap on the same cell too.
   const [tapCount, setTapCount] = useState(0);
-
-  useLoadOnce(loadJornadas);
 
   // Keeps one cell visible to the left of the selected one, within the strip's range,
   // once the list has arrived and again after every tap.
@@ -117,10 +114,8 @@ export default function MatchdaySelector({
   if (error) return <Text style={styles.error}>{SELECTOR_ERROR_TEXT}</Text>;
   const keys = uniqueKeys(jornadas.map((jornada) => idText(jornada.$?.IdJornada)));
   return (
-    <ScrollView
+    <HorizontalStrip
       ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
       onLayout={onStripLayout}
       style={styles.strip}
       accessibilityLabel="Jornadas"
@@ -136,7 +131,7 @@ export default function MatchdaySelector({
       >
         {jornadas.map((jornada, index) => renderJorndada(jornada, index + 1, keys[index] ?? ''))}
       </View>
-    </ScrollView>
+    </HorizontalStrip>
   );
 }
 

@@ -1,11 +1,9 @@
 import { type Ref, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { Id, StandingsEquipo } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -14,12 +12,8 @@ import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { readJornadas } from './matchdayIndex';
-import { standingsOf } from './resultsFeeds';
+import { loadStandings } from './resultsFeeds';
 import StandingsRow from './StandingsRow';
-
-/** Selection type of the matchday list that tells which matchday the standings follow. */
-const STANDINGS_SELECTION = 2;
 
 interface Props {
   comptid: Id | false;
@@ -38,23 +32,14 @@ function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
  */
 export default function StandingsTable({ comptid, groupid, ref }: Props) {
   const width = useColumnWidth();
-  // The matchday the server marks (selection type 2), then the standings after it. On a
-  // failure the rows stay held; the table shows the communication text until a reload succeeds.
+  // Loaded once when shown, then when the holder asks. On a failure the rows stay held; the
+  // table shows the communication text until a reload succeeds.
   const {
     data: competitions = [],
     loaded,
     error,
     updateDataSource,
-  } = useFeed(
-    async () => {
-      const jornadas = await DataService.getJornadas(comptid, groupid, STANDINGS_SELECTION);
-      const jornadaid = readJornadas(jornadas).selected;
-      return standingsOf(await DataService.getScoreboard(comptid, jornadaid));
-    },
-    { latestWins: true },
-  );
-
-  useLoadOnce(updateDataSource);
+  } = useFeed(() => loadStandings(comptid, groupid), { schedule: 'once', latestWins: true });
   useImperativeHandle(ref, () => ({ updateDataSource }));
 
   if (!loaded) {

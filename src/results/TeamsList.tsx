@@ -1,25 +1,19 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
-import { attributeText, idText } from '@/data/readers';
-import type { Equipo, Id } from '@/data/records';
+import { attributeText } from '@/data/readers';
+import type { Id } from '@/data/records';
 import { NO_CONNECTION_TEXT, teamLogoLabel } from '@/ui/labels';
-import { useLoadOnce } from '@/ui/lifecycle';
-import { uniqueKeys } from '@/ui/listKeys';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
-import { teamsOf } from './resultsFeeds';
+import { loadTeams, type TeamRow } from './resultsFeeds';
 
 export const LOADING_TEXT = 'Cargando...';
 
 interface Props {
   comptid: Id | false;
-}
-
-interface TeamRow {
-  key: string;
-  team: Equipo;
 }
 
 /** `renderCompetition`: one team, its logo as avatar and its name; a row leads nowhere. */
@@ -44,18 +38,12 @@ const keyOf = (row: TeamRow) => row.key;
 
 /** The teams of a competition in feed order, loaded once when shown. */
 export default function TeamsList({ comptid }: Props) {
+  const listEnd = useListEndPadding();
   const {
     data: competitions = [],
     loaded,
     error,
-    updateDataSource,
-  } = useFeed(async () => {
-    const teams = teamsOf(await DataService.getTeams(comptid));
-    const keys = uniqueKeys(teams.map((team) => idText(team.$?.IdEquipo)));
-    return teams.map((team, index): TeamRow => ({ key: keys[index] ?? '', team }));
-  });
-
-  useLoadOnce(updateDataSource);
+  } = useFeed(() => loadTeams(comptid), { schedule: 'once' });
 
   if (!loaded) return <Text style={styles.message}>{LOADING_TEXT}</Text>;
   if (error) return <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>;
@@ -65,6 +53,7 @@ export default function TeamsList({ comptid }: Props) {
       keyExtractor={keyOf}
       renderItem={renderCompetition}
       style={styles.list}
+      contentContainerStyle={listEnd}
       focusable
       accessibilityLabel="Equipos"
     />

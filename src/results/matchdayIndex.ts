@@ -1,5 +1,6 @@
 // The matchday strip of the results screen: which cell the server's selected matchday
 // is, and where the strip scrolls so that one cell stays visible left of the selected one.
+import { shapeFailure } from '@/data/feedFailure';
 import { idText, listOf, objectOf, rootOf } from '@/data/readers';
 import type { Jornada, JornadasFeed } from '@/data/records';
 
@@ -34,7 +35,7 @@ export interface MatchdayList {
 /** Reads a matchday list; fails when it has no `Jornadas` root or the root has no attributes. */
 export function readJornadas(feed: unknown): MatchdayList {
   const attributes = rootAttributes(feed);
-  if (!attributes) throw new Error('The matchday list has no attributes');
+  if (!attributes) throw shapeFailure('The matchday list has no attributes');
   const selected = attributes.IdJornadaSeleccionada;
   return {
     selected: selected === undefined ? undefined : idText(selected),

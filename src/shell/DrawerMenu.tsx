@@ -7,7 +7,7 @@ import { DataService } from '@/data/DataService';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLatest, useLoadOnce } from '@/ui/lifecycle';
+import { useLatest } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
@@ -35,13 +35,12 @@ function useHasOpened(isOpen: boolean): boolean {
  */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  // After a failure the drawer keeps its pictures and says so in place of its entries.
+  // Once, when the drawer is created with the navigator: no timer. After a failure the
+  // drawer keeps its pictures and says so in place of its entries.
   const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('drawer');
   const isOpen = useDrawerStatus() === 'open';
   const hasOpened = useHasOpened(isOpen);
 
-  // Once, when the drawer is created with the navigator: no timer.
-  useLoadOnce(updateDataSource);
   // A drawer without entries for a failed load tries again each time it is opened (only an
   // opening asks again, never the failure itself).
   const retryIfUnreachable = useLatest(() => {

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { idText } from '@/data/readers';
 import type { MenuEntry } from '@/data/records';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import { useLoadAndRepeat } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
+import { useListEndPadding } from '@/ui/useListEndPadding';
 
 import HomeHeader from './HomeHeader';
 import { entryAction, homeMenuLines } from './menuEntries';
@@ -19,12 +19,10 @@ const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
-  // A failure keeps the entries the screen had, or says so while there are none yet; the
-  // next tick tries again.
-  const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('home');
-
-  // Loads at once and every 60 seconds for as long as the screen is in the stack.
-  useLoadAndRepeat(updateDataSource);
+  const listEnd = useListEndPadding();
+  // Loads at once and every 60 seconds for as long as the screen is in the stack. A failure
+  // keeps the entries the screen had, or says so while there are none yet.
+  const { menuItems, loaded, isUnreachable } = useMenuEntries('home');
 
   // One handler for the screen's life, so that a reload redraws only the lines that changed.
   const openEntry = useCallback(
@@ -41,7 +39,11 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
     <View style={styles.screen}>
       <HomeHeader />
       {/* A dozen lines: a plain scroll view, every line drawn at once and never measured. */}
-      <ScrollView style={styles.list} accessibilityLabel="Competiciones">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={listEnd}
+        accessibilityLabel="Competiciones"
+      >
         {lines.map((entry) => (
           <MenuLine key={keyOf(entry)} entry={entry} variant="home" onPress={openEntry} />
         ))}

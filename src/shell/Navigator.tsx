@@ -5,6 +5,7 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,6 +14,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/ui/navigationTypes';
+import { pageTitleText } from '@/ui/pageTitle';
 import { colors, fonts } from '@/ui/theme';
 
 import AppColumn from './AppColumn';
@@ -41,7 +43,13 @@ export function routeOptions<R extends RouteName>(
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.header },
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: fonts.regular, fontSize: 20, color: colors.white },
+  // The regular face as it is: iOS would otherwise ask it for its semibold weight.
+  headerTitleStyle: {
+    fontFamily: fonts.regular,
+    fontSize: 20,
+    fontWeight: 'normal',
+    color: colors.white,
+  },
   headerTintColor: colors.white,
   headerShadowVisible: false,
 };
@@ -88,15 +96,25 @@ const screenLayout = ({ children }: { children: ReactNode }) =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** One route's screen in the stack; the stack hands it its own route's props. */
+/**
+ * One route's screen in the stack; the stack hands it its own route's props. On the web the
+ * `title` option is the page's title (React Navigation writes it to the document) and the
+ * header keeps the route's title.
+ */
 function screenOf<R extends RouteName>(name: R) {
   const entry: RouteEntry<R> = routes[name];
+  const options = routeOptions(name, entry);
+  const webOptions = ({ route }: { route: RouteProp<RootStackParamList, R> }) => ({
+    ...options,
+    headerTitle: options.headerTitle ?? entry.title,
+    title: pageTitleText(entry.pageTitle(route.params as RootStackParamList[R])),
+  });
   return (
     <Stack.Screen
       key={name}
       name={name}
       component={entry.screen}
-      options={routeOptions(name, entry)}
+      options={Platform.OS === 'web' ? webOptions : options}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '@/ui/navigationTypes';
+import type { CompetitionPage, RouteName, RouteParams } from '@/ui/navigationTypes';
 
 import { addressOf, pathFromState, routeAtAddress, stateFromPath } from './addresses';
 import { STACK_ROUTE } from './menuEntries';
@@ -30,17 +30,36 @@ describe('addressOf', () => {
       { comptid: 2, tempid: 2026, title: 'Liga Plata' },
       '/fases/2/2026?title=Liga+Plata',
     ],
+    ['the path ends at the first missing id', 'ListScore', { groupid: 101 }, '/clasificacion'],
     [
-      'a missing first id moves the next one to the query',
-      'ListScore',
-      { groupid: 101 },
-      '/clasificacion?groupid=101',
+      'the results with their chosen matchday and competition name',
+      'ListResults',
+      { comptid: 1, groupid: 101, jornadaid: 10107, title: 'Liga Oro' },
+      '/resultados/1/101?jornada=10107&title=Liga+Oro',
+    ],
+    [
+      "a game opened from a results list: the list's competition and matchday",
+      'Match',
+      { matchid: 40084, matchsource: LIVE_RECORD, comptid: 3, jornadaid: 30105 },
+      '/partido/40084?competicion=3&jornada=30105',
+    ],
+    [
+      "a game opened from a hub's next matchday: the current matchday it follows",
+      'Match',
+      { matchid: '40090', comptid: '1', afterjornadaid: '10111' },
+      '/partido/40090?competicion=1&tras=10111',
+    ],
+    [
+      'a hub on its standings page',
+      'Competition',
+      { comptid: 1, groupid: 101, page: 'clasificacion' },
+      '/competicion/1/101?pagina=clasificacion',
     ],
     ['a route without its parameters', 'ListTeams', undefined, '/equipos'],
     [
       'parameters a route does not take stay out',
       'ListTeams',
-      { comptid: 3, groupid: 301, title: 'x' },
+      { comptid: 3, groupid: 301, jornadaid: 5, page: 'clasificacion' },
       '/equipos/3',
     ],
     [
@@ -50,6 +69,18 @@ describe('addressOf', () => {
       '/en-juego?comptid=1',
     ],
     ['an id that is not plain digits stays out', 'Match', { matchid: '40084?x=1' }, '/partido'],
+    [
+      'a matchday that is not plain digits stays out',
+      'Match',
+      { matchid: 40084, comptid: 3, jornadaid: '1&j=2' },
+      '/partido/40084?competicion=3',
+    ],
+    [
+      'a page the hub does not have stays out',
+      'Competition',
+      { comptid: 1, groupid: 101, page: 'otra' as CompetitionPage },
+      '/competicion/1/101',
+    ],
     [
       'a title with markup is encoded',
       'Competition',
@@ -80,9 +111,24 @@ describe('routeAtAddress', () => {
       { name: 'Competition', params: { comptid: '1', groupid: '101' } },
     ],
     [
-      'an id from the query after a missing one',
-      '/clasificacion?groupid=101',
-      { name: 'ListScore', params: { groupid: '101' } },
+      'a chosen matchday',
+      '/resultados/1/101?jornada=10107',
+      { name: 'ListResults', params: { comptid: '1', groupid: '101', jornadaid: '10107' } },
+    ],
+    [
+      'a game with the matchday it was opened from',
+      '/partido/40084?competicion=3&jornada=30105',
+      { name: 'Match', params: { matchid: '40084', comptid: '3', jornadaid: '30105' } },
+    ],
+    [
+      "a game of the matchday after a hub's current one",
+      '/partido/40090?tras=10111&competicion=1',
+      { name: 'Match', params: { matchid: '40090', comptid: '1', afterjornadaid: '10111' } },
+    ],
+    [
+      'a hub page',
+      '/competicion/1/101?pagina=proxima-jornada',
+      { name: 'Competition', params: { comptid: '1', groupid: '101', page: 'proxima-jornada' } },
     ],
     [
       'unknown query keys, the record among them, are left out',
@@ -114,6 +160,22 @@ describe('routeAtAddress', () => {
     ['an id far too long', `/partido/${'9'.repeat(13)}`],
     ['a segment too many', '/partido/40084/extra'],
     ['a route without parameters given one', '/zelvora/1'],
+    ['results without their group', '/resultados/1'],
+    ['results without their ids', '/resultados'],
+    ['a hub without its ids', '/competicion'],
+    ['a hub without its group', '/competicion/1?title=Liga+Oro'],
+    ['standings without their ids', '/clasificacion'],
+    ['standings with their group in the query', '/clasificacion?groupid=101'],
+    ['teams without their competition', '/equipos'],
+    ['phases without their season', '/fases/2'],
+    ['a match without its id', '/partido'],
+    ['a match without its id, with a matchday', '/partido?competicion=1&jornada=10107'],
+    ["one competition's live games without it", '/en-directo'],
+    ['a matchday with letters', '/resultados/1/101?jornada=once'],
+    ["a game's competition carrying a key", '/partido/40084?competicion=1%26j%3D2'],
+    ['a negative matchday', '/partido/40084?competicion=1&jornada=-3'],
+    ['a hub page it does not have', '/competicion/1/101?pagina=calendario'],
+    ['a hub page by number', '/competicion/1/101?pagina=2'],
     ['a malformed escape', '/partido/%E0%A4%A'],
     ['a title far too long', `/competicion/1/101?title=${'a'.repeat(121)}`],
   ])('%s names no route', (_, address) => {
@@ -124,7 +186,10 @@ describe('routeAtAddress', () => {
     ['Competition', { comptid: '3', groupid: '301', tempid: '2026', title: 'Liga Femenina' }],
     ['Fases', { comptid: '2', tempid: '2026', title: "Bàsquet L'Horta · Grupo Sur" }],
     ['HomeZelvoraCompt', { comptid: '1' }],
-    ['ListResults', { groupid: '202' }],
+    ['ListResults', { comptid: '2', groupid: '202', jornadaid: '20203', title: 'Liga Plata' }],
+    ['Match', { matchid: '40084', comptid: '3', jornadaid: '30105' }],
+    ['Match', { matchid: '40090', comptid: '1', afterjornadaid: '10111' }],
+    ['Competition', { comptid: '1', groupid: '101', page: 'clasificacion' }],
   ])('%s: an address read back gives the same route', (name, params) => {
     expect(routeAtAddress(addressOf(name, params))).toEqual({ name, params });
   });
@@ -143,9 +208,12 @@ describe('stateFromPath', () => {
     );
   });
 
-  it.each(['/', '/partido/abc', '/nada'])('%s opens the home menu alone', (address) => {
-    expect(stateFromPath(address)).toEqual(drawerState([{ name: 'HomeMenu' }]));
-  });
+  it.each(['/', '/partido/abc', '/nada', '/resultados/1', '/partido'])(
+    '%s opens the home menu alone',
+    (address) => {
+      expect(stateFromPath(address)).toEqual(drawerState([{ name: 'HomeMenu' }]));
+    },
+  );
 });
 
 describe('pathFromState', () => {

@@ -13,42 +13,35 @@ import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from '@/ui/navigationTypes';
 
 import { STACK_ROUTE } from './menuEntries';
-import { type AddressParam, isRouteName, routeNames, routes } from './routes';
+import { type AddressParam, addressText, isRouteName, routeNames, routes } from './routes';
 
 /** Any route's address, its parameters seen as address parameters of every route. */
 interface Address {
   segment: string;
   inPath: readonly AddressParam[];
-  inQuery: readonly AddressParam[];
+  inQuery: Readonly<Record<string, AddressParam>>;
 }
+
+const addressOfRoute = (name: RouteName) => routes[name].address as Address;
 
 const HOME: RouteName = 'HomeMenu';
 
-/** Ids in an address are plain digits; anything else names no screen. */
-const PLAIN_ID = /^\d{1,12}$/;
-const TITLE_MAX_LENGTH = 120;
-
-/** The text of a parameter as an address carries it; undefined when it cannot go there. */
-function paramText(name: AddressParam, value: unknown): string | undefined {
-  if (name === 'title') {
-    return typeof value === 'string' && value.length <= TITLE_MAX_LENGTH ? value : undefined;
-  }
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && PLAIN_ID.test(text) ? text : undefined;
-}
-
-/** The path and query of a route with its parameters, e.g. "/competicion/1/101?title=Liga+Oro". */
+/**
+ * The path and query of a route with its parameters, e.g. "/competicion/1/101?title=Liga+Oro".
+ * The path stops at the first id the route lacks (such an address opens the home menu).
+ */
 export function addressOf(name: RouteName, params?: RouteParams): string {
-  const { segment, inPath, inQuery } = routes[name].address as Address;
+  const { segment, inPath, inQuery } = addressOfRoute(name);
   const segments = segment === '' ? [] : [segment];
+  for (const param of inPath) {
+    const text = addressText[param](params?.[param]);
+    if (text === undefined) break;
+    segments.push(text);
+  }
   const query = new URLSearchParams();
-  let isPathOpen = true;
-  for (const param of [...inPath, ...inQuery]) {
-    const text = paramText(param, params?.[param]);
-    isPathOpen = isPathOpen && inPath.includes(param) && text !== undefined;
-    if (text === undefined) continue;
-    if (isPathOpen) segments.push(text);
-    else query.append(param, text);
+  for (const [key, param] of Object.entries(inQuery)) {
+    const text = addressText[param](params?.[param]);
+    if (text !== undefined) query.append(key, text);
   }
   const search = query.toString();
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;
@@ -70,7 +63,8 @@ function decodeSegment(segment: string): string | undefined {
 
 /**
  * The route an address names, with its parameters as texts; undefined when it names
- * none: an unknown path, an extra segment, or a parameter that is not a plain id.
+ * none: an unknown path, a segment too many or too few (an id the screen needs missing),
+ * or a parameter that is not of its form (ids are plain digits).
  * Query keys that the route does not take are left out.
  */
 export function routeAtAddress(address: string): AddressedRoute | undefined {
@@ -81,22 +75,21 @@ export function routeAtAddress(address: string): AddressedRoute | undefined {
   const [first = '', ...rest] = decoded as string[];
   const name = routeNames.find((route) => routes[route].address.segment === first);
   if (name === undefined) return undefined;
-  const { inPath, inQuery } = routes[name].address as Address;
-  if (rest.length > inPath.length) return undefined;
+  const { inPath, inQuery } = addressOfRoute(name);
+  if (rest.length !== inPath.length) return undefined;
 
-  const params: RouteParams = {};
-  const given = new Map<AddressParam, string>();
-  rest.forEach((text, index) => given.set(inPath[index]!, text));
+  const given: [AddressParam, string][] = rest.map((text, index) => [inPath[index]!, text]);
   const query = new URLSearchParams(search);
-  for (const param of [...inPath, ...inQuery]) {
-    const text = query.get(param);
-    if (!given.has(param) && text !== null) given.set(param, text);
+  for (const [key, param] of Object.entries(inQuery)) {
+    const text = query.get(key);
+    if (text !== null) given.push([param, text]);
   }
+  const params: Record<string, string> = {};
   for (const [param, text] of given) {
-    if (paramText(param, text) === undefined) return undefined;
+    if (addressText[param](text) === undefined) return undefined;
     params[param] = text;
   }
-  return Object.keys(params).length > 0 ? { name, params } : { name };
+  return Object.keys(params).length > 0 ? { name, params: params as RouteParams } : { name };
 }
 
 type NavigationStateLike = NavigationState | PartialState<NavigationState>;

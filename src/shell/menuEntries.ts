@@ -2,6 +2,7 @@
 // read the same document; both open an entry's route with the entry's own parameters.
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
+import { shapeFailure } from '@/data/feedFailure';
 import { idText, listOf, objectOf } from '@/data/readers';
 import type { MenuDocument, MenuEntry } from '@/data/records';
 
@@ -11,7 +12,7 @@ import type { MenuDocument, MenuEntry } from '@/data/records';
  */
 export function readMenuEntries(answer: unknown): unknown[] {
   const document = objectOf<MenuDocument>(answer);
-  if (!document) throw new Error('The menu document is not an object');
+  if (!document) throw shapeFailure('The menu document is not an object');
   return listOf<unknown>(document.Competitions) ?? [];
 }
 

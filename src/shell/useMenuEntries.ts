@@ -1,10 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { DataService } from '@/data/DataService';
-import { useFeed } from '@/ui/useFeed';
+import { shapeFailure } from '@/data/feedFailure';
+import { type FeedSchedule, useFeed } from '@/ui/useFeed';
 
-import { type MenuTaker, takeSettledStartAnswer, takeStartAnswer } from './menuAtStart';
+import { type MenuTaker, takeSettledStartAnswer } from './menuAtStart';
 import { readMenuEntries } from './menuEntries';
+import { loadMenuEntries } from './shellFeeds';
+
+/** The home menu reloads the document every 60 seconds; the drawer loads it once. */
+const SCHEDULES: Record<MenuTaker, FeedSchedule> = { home: 'repeat', drawer: 'once' };
 
 interface StartEntries {
   entries: unknown[];
@@ -24,10 +28,10 @@ function startEntries(taker: MenuTaker): StartEntries | undefined {
 }
 
 /**
- * The entries of the menu document, shared by the home menu and the drawer; each screen decides
- * when `updateDataSource` runs. A failed load keeps the entries there were; `isUnreachable`
- * says that the latest load failed before any answer came, which the screens tell apart from
- * a document without entries. `loaded` turns true with the first answer or failure. The first
+ * The entries of the menu document, shared by the home menu (reloaded every 60 seconds) and
+ * the drawer (loaded once). A failed load keeps the entries there were; `isUnreachable` says
+ * that the latest load failed before any answer came, which the screens tell apart from a
+ * document without entries. `loaded` turns true with the first answer or failure. The first
  * load takes the document asked at the start (src/shell/menuAtStart.ts) when there is one;
  * when it is in before the view is built, it is drawn in the view's first commit and is that
  * first load.
@@ -35,21 +39,21 @@ function startEntries(taker: MenuTaker): StartEntries | undefined {
 export function useMenuEntries(taker: MenuTaker) {
   const [atStart] = useState(() => startEntries(taker));
   const isFirstLoadServed = useRef(atStart !== undefined);
-  const feed = useFeed(async () =>
-    readMenuEntries(await (takeStartAnswer(taker) ?? DataService.getCompetitions())),
+  const feed = useFeed(
+    async () => {
+      if (!isFirstLoadServed.current) return loadMenuEntries(taker);
+      isFirstLoadServed.current = false;
+      if (atStart?.hasFailed) throw shapeFailure('The menu document at the start is not an object');
+      return atStart?.entries ?? [];
+    },
+    { schedule: SCHEDULES[taker] },
   );
-
-  function updateDataSource(): Promise<void> {
-    if (!isFirstLoadServed.current) return feed.updateDataSource();
-    isFirstLoadServed.current = false;
-    return Promise.resolve();
-  }
-
-  const hasAnswer = feed.data !== undefined || atStart?.hasFailed === false;
   return {
     menuItems: feed.data ?? atStart?.entries ?? [],
     loaded: feed.loaded || atStart !== undefined,
-    isUnreachable: feed.loaded ? feed.error && !hasAnswer : atStart?.hasFailed === true,
-    updateDataSource,
+    isUnreachable: feed.loaded
+      ? feed.error && feed.data === undefined
+      : atStart?.hasFailed === true,
+    updateDataSource: feed.updateDataSource,
   };
 }

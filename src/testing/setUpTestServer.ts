@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataService } from '@/data/DataService';
+import { READER_BUG_LINE } from '@/data/feedFailure';
 import AppIcon from '@/ui/AppIcon';
 
 import { startTestServer, type TestServer } from './testServer';
@@ -29,7 +30,9 @@ export interface TestServerSetup {
  * Registers the hooks around the file's tests and returns the server they talk to. Before
  * every test the routes and the request log are emptied, DataService's three roots point
  * at the server again (a test may have pointed one at a closed port) and the response
- * cache of the in-memory store is emptied. Use the server inside tests and hooks only.
+ * cache of the in-memory store is emptied. After it, a reader's bug that a view logged
+ * (anything a load threw that is not a FeedFailure) fails the test: the view showed it as
+ * a failure of the servers. Use the server inside tests and hooks only.
  */
 export function setUpTestServer(setup: TestServerSetup = {}): TestServer {
   const { fakeClock = false, iconFont = false, isFreshEachTest = false } = setup;
@@ -52,7 +55,9 @@ export function setUpTestServer(setup: TestServerSetup = {}): TestServer {
     if (!isFreshEachTest) await start();
   });
   afterAll(stop);
+  let consoleError: jest.SpyInstance | undefined;
   beforeEach(async () => {
+    consoleError = jest.spyOn(console, 'error');
     if (isFreshEachTest) await start();
     const server = started();
     server.clear();
@@ -63,6 +68,9 @@ export function setUpTestServer(setup: TestServerSetup = {}): TestServer {
   });
   afterEach(async () => {
     if (isFreshEachTest) await stop();
+    const bugs = consoleError?.mock.calls.filter(([line]) => line === READER_BUG_LINE) ?? [];
+    consoleError?.mockRestore();
+    if (bugs.length > 0) throw new Error(`A feed reader failed: ${String(bugs[0]?.[1])}`);
   });
   if (fakeClock !== false) setUpFakeClock(fakeClock === true ? undefined : fakeClock);
 

@@ -1,7 +1,8 @@
 // Fake timers for the app's 1- and 60-second timers, with answers of the real test
-// server still arriving: `settle` waits real time until no request is under way.
+// server still arriving: `settle` waits until no request is under way.
 import { act } from '@testing-library/react-native';
 
+import { fetchesInFlight } from './fetchesInFlight';
 import { realTimers } from './testServer';
 
 const realDelay = (ms: number) =>
@@ -29,20 +30,26 @@ interface Watched {
   requests?: readonly unknown[];
 }
 
+/** Rounds of 5 ms of real time a wait takes at most: far more than any test needs. */
+const MAX_ROUNDS = 12_000;
+
 /**
- * Waits until the server has been idle for a while of real time and promises are flushed.
- * The quiet spell is long enough for the app to read one answer and send the request that
- * follows it (a matchday list, then its games, then the overview) on a loaded machine.
+ * Waits until every request the app has sent has been answered and its answer read, and
+ * nothing new has come for a spell of real time (promises flushed, the views updated). The
+ * requests are followed by event, however long they take on a loaded machine; the spell only
+ * lets the app send the request that follows an answer it has just read (a matchday list,
+ * then its games, then the overview).
  */
 export async function settle(server: Watched, quietMs = 50): Promise<void> {
   let quiet = 0;
   let seen = server.requests?.length ?? 0;
-  for (let round = 0; round < 1000 && quiet < quietMs; round += 1) {
+  for (let round = 0; round < MAX_ROUNDS && quiet < quietMs; round += 1) {
     await act(async () => {
       await realDelay(5);
     });
     const count = server.requests?.length ?? 0;
-    quiet = server.inFlight() === 0 && count === seen ? quiet + 5 : 0;
+    const isIdle = server.inFlight() === 0 && fetchesInFlight() === 0 && count === seen;
+    quiet = isIdle ? quiet + 5 : 0;
     seen = count;
   }
 }
@@ -57,7 +64,7 @@ export async function advance(ms: number, server: Watched): Promise<void> {
 
 /** Waits real time until `count` requests have reached the server, the clock standing still. */
 export async function untilRequested(server: Required<Watched>, count: number): Promise<void> {
-  for (let round = 0; round < 1000 && server.requests.length < count; round += 1) {
+  for (let round = 0; round < MAX_ROUNDS && server.requests.length < count; round += 1) {
     await act(async () => {
       await realDelay(5);
     });

@@ -1,5 +1,6 @@
 import {
   Children,
+  isValidElement,
   type ReactNode,
   type Ref,
   useEffect,
@@ -15,6 +16,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useColumnWidth } from './useColumnWidth';
@@ -38,6 +40,8 @@ interface Props {
    * vertical scroll view and its pages are as tall as their content.
    */
   isFilling?: boolean;
+  /** The page shown at first. */
+  initialPage?: number;
   /** `onScrollEnd`: called with the page when a swipe has come to rest. */
   onScrollEnd?: (page: number) => void;
   scrollEnabled?: boolean;
@@ -49,6 +53,9 @@ interface Props {
 // where a browser lacks it, it reports once the offset has stopped changing for a moment.
 const WEB_SETTLE_MS = 120;
 
+/** What the keyboard reaches with Tab. */
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /** The DOM element that scrolls, on the web; undefined on the phones. */
 function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
   const node: unknown = scroll?.getScrollableNode();
@@ -59,6 +66,7 @@ function scrollableElement(scroll: ScrollView | null): HTMLElement | undefined {
 export default function Pager({
   children,
   isFilling = false,
+  initialPage = 0,
   onScrollEnd,
   scrollEnabled = true,
   ref,
@@ -80,9 +88,13 @@ export default function Pager({
   // The page an animated scroll of the pager's own is heading for, on the web: a report
   // of another page while it runs comes from a scroll it interrupted, and is not passed on.
   const heading = useRef<number | undefined>(undefined);
+  // The page on screen, on the web: the others are inert (out of the tab order), so that
+  // Tab never walks cards the user cannot see.
+  const [shownPage, setShownPage] = useState(initialPage);
   const reportRest = (page: number) => {
     const target = heading.current;
     heading.current = undefined;
+    setShownPage(page);
     if (target === undefined || target === page) latestOnScrollEnd.current?.(page);
   };
 
@@ -96,10 +108,33 @@ export default function Pager({
     return () => element.removeEventListener('scrollend', onEnd);
   }, [isWeb, width]);
 
+  // The browser scrolls the pager itself with the side arrows pressed on a focused card; the
+  // pager moves only with a swipe or its holder's buttons.
+  useEffect(() => {
+    const element = isWeb ? scrollableElement(scroll.current) : undefined;
+    if (!element) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') event.preventDefault();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, [isWeb]);
+
   useEffect(() => () => clearTimeout(settle.current), []);
+
+  // The first page shown, at once (a page chosen before, restored from the web address).
+  const [firstPage] = useState(initialPage);
+  useEffect(() => {
+    if (firstPage > 0) scroll.current?.scrollTo({ x: firstPage * width, y: 0, animated: false });
+    // Only when the pager first appears: later widths keep the page the user is on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useImperativeHandle(ref, () => ({
     scrollToPage: (index) => {
-      if (isWeb) heading.current = index;
+      if (isWeb) {
+        heading.current = index;
+        setShownPage(index);
+      }
       scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
     },
   }));
@@ -116,6 +151,23 @@ export default function Pager({
     }, WEB_SETTLE_MS);
   };
 
+  // With the other pages inert, a page on screen with nothing to focus (the standings) would
+  // leave the scrolling pager out of the keyboard's reach: then the pager takes the focus.
+  // The pages' own effects, which set inert, have run before this one.
+  useEffect(() => {
+    const element = isWeb ? scrollableElement(scroll.current) : undefined;
+    if (!element) return;
+    const hasFocusable = Array.from(element.querySelectorAll(TABBABLE)).some(
+      (node) => node.closest('[inert]') === null,
+    );
+    if (hasFocusable) element.removeAttribute('tabindex');
+    else element.tabIndex = 0;
+  });
+
+  const pages = Children.toArray(children).filter(isValidElement);
+  // A page added or taken away in front leaves the offset, and so the page on screen, in range.
+  const onScreen = Math.min(shownPage, pages.length - 1);
+
   return (
     <ScrollView
       ref={scroll}
@@ -124,14 +176,40 @@ export default function Pager({
       scrollEnabled={scrollEnabled}
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={!isWeb && onScrollEnd ? report : undefined}
-      onScroll={isWeb && !hasScrollEnd && onScrollEnd ? onWebScroll : undefined}
+      onScroll={isWeb && !hasScrollEnd ? onWebScroll : undefined}
       scrollEventThrottle={16}
       onLayout={onLayout}
       style={[styles.pager, { width }]}
     >
-      {/* Children.map keeps the pages' own keys, so a page added in front keeps the others. */}
-      {Children.map(children, (page) => (page ? <View style={pageStyle}>{page}</View> : null))}
+      {/* The pages keep their own keys, so a page added in front keeps the others. */}
+      {pages.map((page, index) => (
+        <PagerPage key={page.key} style={pageStyle} isOffScreen={isWeb && index !== onScreen}>
+          {page}
+        </PagerPage>
+      ))}
     </ScrollView>
+  );
+}
+
+/** One page of the pager; on the web, one off screen is inert. */
+function PagerPage({
+  isOffScreen,
+  style,
+  children,
+}: {
+  isOffScreen: boolean;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = page.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = isOffScreen;
+  }, [isOffScreen]);
+  return (
+    <View ref={page} style={style}>
+      {children}
+    </View>
   );
 }
 

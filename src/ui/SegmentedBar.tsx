@@ -14,13 +14,15 @@ export interface SegmentedBarHandle {
 interface Props {
   buttons: string[];
   handler: (index: number) => void;
+  /** The button marked at first. */
+  initialIndex?: number;
   ref?: Ref<SegmentedBarHandle>;
 }
 
 /** A row of mutually exclusive buttons switching the pages of a paged screen. */
-export default function SegmentedBar({ buttons, handler, ref }: Props) {
+export default function SegmentedBar({ buttons, handler, initialIndex = 0, ref }: Props) {
   // Kept across new sets of buttons: only a tap or updateSelectedButtonIndex changes it.
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initialIndex);
   const updateIndex = (next: number) => {
     setIndex(next);
     handler(next);

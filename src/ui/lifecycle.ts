@@ -1,8 +1,9 @@
 // The lifecycle every screen and view shares: a shown flag that drops answers arriving
-// after the view is gone, and a repeating timer that stops with the view.
+// after the view is gone, and a repeating timer that stops with the view. A feed's schedule
+// is built from them in useFeed; views use them directly only for a timer of their own.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { RELOAD_PERIOD_MS } from './theme';
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
 /** True from mount to unmount; answers check it before they change state. */
 export function useShownFlag(): { readonly current: boolean } {
@@ -57,21 +58,6 @@ export function useRepeatingTimer(
     [latestTick, periodMs],
   );
   useEffect(() => timer.stop, [timer]);
-  return timer;
-}
-
-/**
- * The common screen cycle: `load` once when shown, then every period until the view
- * closes. `start` (after a pull) moves the next tick one period from now.
- */
-export function useLoadAndRepeat(load: () => unknown, periodMs = RELOAD_PERIOD_MS): RepeatingTimer {
-  const timer = useRepeatingTimer(load, periodMs);
-  const latestLoad = useLatest(load);
-  useEffect(() => {
-    void latestLoad.current();
-    timer.start();
-    return timer.stop;
-  }, [latestLoad, timer]);
   return timer;
 }
 

@@ -12,7 +12,17 @@ export interface RouteParams {
   title?: string;
   matchid?: Id;
   matchsource?: GameRecord;
+  /** The matchday a results list shows, or whose results list a game was opened from. */
+  jornadaid?: Id;
+  /** The current matchday of a hub whose next-matchday page a game was opened from. */
+  afterjornadaid?: Id;
+  /** The page a competition hub shows; its first page when missing. */
+  page?: CompetitionPage;
 }
+
+/** The pages of a competition hub, in order, by their names in an address. */
+export const competitionPages = ['jornada-actual', 'proxima-jornada', 'clasificacion'] as const;
+export type CompetitionPage = (typeof competitionPages)[number];
 
 /** The parameters one route reads; any of them may be missing. */
 type Params<K extends keyof RouteParams> = Pick<RouteParams, K> | undefined;
@@ -20,12 +30,14 @@ type Params<K extends keyof RouteParams> = Pick<RouteParams, K> | undefined;
 export type RootStackParamList = {
   HomeMenu: undefined;
   HomeZelvora: undefined;
-  ListTeams: Params<'comptid'>;
-  ListResults: Params<'comptid' | 'groupid'>;
-  ListScore: Params<'comptid' | 'groupid'>;
-  Match: Params<'matchid' | 'matchsource'>;
+  // A list's `title`, the competition's name when its opener knows it, names the web page.
+  ListTeams: Params<'comptid' | 'title'>;
+  ListResults: Params<'comptid' | 'groupid' | 'jornadaid' | 'title'>;
+  ListScore: Params<'comptid' | 'groupid' | 'title'>;
+  // The matchday of a game opened from a list finds its record again from its address.
+  Match: Params<'matchid' | 'matchsource' | 'comptid' | 'jornadaid' | 'afterjornadaid'>;
   // `tempid` is accepted and passed on, not read.
-  Competition: Params<'comptid' | 'groupid' | 'tempid' | 'title'>;
+  Competition: Params<'comptid' | 'groupid' | 'tempid' | 'title' | 'page'>;
   Fases: Params<'comptid' | 'tempid' | 'title'>;
   HomeZelvoraCompt: Params<'comptid'>;
   // `comptid` is accepted, not read.

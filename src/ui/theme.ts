@@ -26,9 +26,6 @@ export const fonts = {
   bold: 'appfont-bold',
 } as const;
 
-/** Every screen that shows changing data reloads with this period. */
-export const RELOAD_PERIOD_MS = 60_000;
-
 /**
  * Ends each text of a game card on the web: the browser draws no blank at a line's end, but the
  * page's text then reads as separate words, as its spoken name does ("Leones 40 38 Halcones",

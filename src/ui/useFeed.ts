@@ -1,17 +1,32 @@
-// The load cycle every screen and panel shares: a load starts, its answer or failure
-// arrives, and is applied only while the view is shown (and, where loads may overlap and
-// the latest must win, only while no later load has started).
-import { useRef, useState } from 'react';
+// The load cycle every screen and panel shares: when it loads (once when shown, now and every
+// period while shown, or only when asked), and how an answer or a failure is applied: only
+// while the view is shown (and, where loads may overlap and the latest must win, only while
+// no later load has started).
+import { useEffect, useRef, useState } from 'react';
 
-import { useShownFlag } from './lifecycle';
+import { isFeedFailure, reportReaderBug } from '@/data/feedFailure';
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
+
+import { type RepeatingTimer, useLatest, useRepeatingTimer, useShownFlag } from './lifecycle';
+
+/**
+ * When a feed loads by itself: `once` when the view is shown; `repeat` at once and then every
+ * period until the view closes (also while other screens cover it); `asked` never, only
+ * through `updateDataSource`, `load` or `refresh` (a holder's reload, a pull, a tap).
+ */
+export type FeedSchedule = 'once' | 'repeat' | 'asked';
 
 export interface FeedOptions<T> {
+  /** When the feed loads by itself; `asked` unless told. */
+  schedule?: FeedSchedule;
+  /** The period of `repeat` and of `timer`; the app's reload period unless told. */
+  periodMs?: number;
   /** Only the answer of the latest load is applied; an older one arriving late is dropped. */
   latestWins?: boolean;
   /** A reload shows the busy view again: `loaded` and `error` are cleared while it runs. */
   reloadShowsOverlay?: boolean;
-  /** A failure marks the feed for good: `error` stays set while the view is shown. */
-  keepsError?: boolean;
+  /** Every load turns `refreshing` on, the timer's too, not only a pull's. */
+  isEveryLoadRefreshing?: boolean;
   /** Called when a load that is applied has ended: with its answer, or with none and the failure. */
   onSettled?: (answer: T | undefined, failure?: unknown) => void;
 }
@@ -23,7 +38,7 @@ export interface Feed<T> {
   loaded: boolean;
   /** The last load that ended failed; the next answer clears it. */
   error: boolean;
-  /** A pull's reload is under way (`refresh`); off when a load ends. */
+  /** A pull's reload (or with `isEveryLoadRefreshing` any load) is under way; off when it ends. */
   refreshing: boolean;
   /** Loads with the feed's own reader; always completes normally. */
   updateDataSource: () => Promise<void>;
@@ -33,6 +48,12 @@ export interface Feed<T> {
   refresh: () => Promise<void>;
   /** Back to the first state, before any load: no data, not loaded. */
   reset: () => void;
+  /**
+   * The feed's repeating reload with its own reader: running from the start under `repeat`;
+   * under the other schedules a view may start it (`start` also restarts it), and it stops
+   * when the view closes.
+   */
+  timer: RepeatingTimer;
 }
 
 interface FeedState<T> {
@@ -50,49 +71,70 @@ const NOT_LOADED: FeedState<never> = {
 };
 
 /**
- * The state of one feed that a view loads: `read` asks the server and reads the answer,
- * failing on one it cannot use. When to load (once, on a timer, on a pull) is the view's.
+ * The state of one feed that a view loads: `read` asks the server through a loader and
+ * reads the answer, failing with a `FeedFailure` on one it cannot use. Anything else it
+ * throws is a bug of the reader: logged (once per view), and shown as a failure.
  */
 export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {}): Feed<T> {
-  const { latestWins = false, reloadShowsOverlay = false, keepsError = false, onSettled } = options;
+  const {
+    schedule = 'asked',
+    periodMs = RELOAD_PERIOD_MS,
+    latestWins = false,
+    reloadShowsOverlay = false,
+    isEveryLoadRefreshing = false,
+    onSettled,
+  } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
+  const isBugReported = useRef(false);
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
     const ticket = sequence.current;
     const isApplied = () => shown.current && (!latestWins || ticket === sequence.current);
-    if (reloadShowsOverlay) {
-      setState((held) => ({ ...held, loaded: false, error: keepsError && held.error }));
-    }
+    if (reloadShowsOverlay) setState((held) => ({ ...held, loaded: false, error: false }));
+    if (isEveryLoadRefreshing) setState((held) => ({ ...held, refreshing: true }));
     try {
       const answer = await readNow();
       if (!isApplied()) return;
-      setState((held) => ({
-        data: answer,
-        loaded: true,
-        error: keepsError && held.error,
-        refreshing: false,
-      }));
+      setState({ data: answer, loaded: true, error: false, refreshing: false });
       onSettled?.(answer);
     } catch (failure) {
+      if (!isFeedFailure(failure) && !isBugReported.current) {
+        isBugReported.current = true;
+        reportReaderBug(failure);
+      }
       if (!isApplied()) return;
       setState((held) => ({ ...held, loaded: true, error: true, refreshing: false }));
       onSettled?.(undefined, failure);
     }
   }
 
+  const updateDataSource = () => load(read);
+  const latestUpdate = useLatest(updateDataSource);
+  const timer = useRepeatingTimer(() => latestUpdate.current(), periodMs);
+
+  // The schedule is the view's for its whole life: read once, when it is shown.
+  const initialSchedule = useRef(schedule);
+  useEffect(() => {
+    if (initialSchedule.current === 'asked') return undefined;
+    void latestUpdate.current();
+    if (initialSchedule.current === 'repeat') timer.start();
+    return timer.stop;
+  }, [latestUpdate, timer]);
+
   function refresh(): Promise<void> {
     setState((held) => ({ ...held, refreshing: true }));
-    return load(read);
+    return updateDataSource();
   }
 
   return {
     ...state,
-    updateDataSource: () => load(read),
+    updateDataSource,
     load,
     refresh,
     reset: () => setState(NOT_LOADED),
+    timer,
   };
 }

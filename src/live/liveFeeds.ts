@@ -1,0 +1,41 @@
+// The live screens' feed: the live server's overview (cached 60 seconds), asked and read
+// here, in the one way of `readOverview`, for each of the three screens.
+import { DataService } from '@/data/DataService';
+import {
+  type GamesSection,
+  inPlayGames,
+  readCompetitions,
+  readOverview,
+  sameId,
+  sectionsOf,
+} from '@/data/readers';
+import type { LiveGame, OverviewCompetition } from '@/data/records';
+
+/** Every competition with its games; fails when one of them lacks its `GAMES` list. */
+export async function loadCompetitions(): Promise<(OverviewCompetition & { GAMES: LiveGame[] })[]> {
+  return readCompetitions(await DataService.getOverview());
+}
+
+/** The games in play of every competition, in feed order. */
+export async function loadInPlayGames(): Promise<LiveGame[]> {
+  return inPlayGames(await loadCompetitions());
+}
+
+/**
+ * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
+ * the answer has no `OVERVIEW` or `COMPETITIONS`; a competition without a `GAMES` list
+ * shows its banner alone, whatever the other competitions hold.
+ */
+export function competitionSections(answer: unknown, comptid: unknown): GamesSection[] {
+  const competitions = readOverview(answer);
+  if (comptid === false || comptid === '') return [];
+  const kept = competitions
+    .filter((competition) => sameId(competition.id, comptid))
+    .map((competition) => ({ ...competition, GAMES: competition.GAMES ?? [] }));
+  return sectionsOf(kept);
+}
+
+/** One competition's sections (`competitionSections`) from the overview. */
+export async function loadCompetitionSections(comptid: unknown): Promise<GamesSection[]> {
+  return competitionSections(await DataService.getOverview(), comptid);
+}

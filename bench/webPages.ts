@@ -5,7 +5,7 @@
 // bench`); it exports the web build without source maps to bench/out/web-pages (`--reuse`
 // takes the last one); BENCH_WEB_DIR=folder measures another build, BENCH_TAP_AGAINST=folder taps
 // another build's live overview in the same runs, interleaved.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -176,9 +176,9 @@ interface LighthouseRun {
   cls: number;
 }
 
-function lighthouse(url: string, chromiumPath: string, attempts = 3): LighthouseRun {
+async function lighthouse(url: string, chromiumPath: string, attempts = 3): Promise<LighthouseRun> {
   try {
-    return lighthouseOnce(url, chromiumPath);
+    return await lighthouseOnce(url, chromiumPath);
   } catch (failure) {
     if (attempts <= 1) throw failure;
     console.log(`${String(failure)}; again`);
@@ -186,28 +186,37 @@ function lighthouse(url: string, chromiumPath: string, attempts = 3): Lighthouse
   }
 }
 
-function lighthouseOnce(url: string, chromiumPath: string): LighthouseRun {
+/**
+ * One Lighthouse run, in a child process waited for without blocking: the federation that
+ * serves the page runs in this process and must go on answering.
+ */
+async function lighthouseOnce(url: string, chromiumPath: string): Promise<LighthouseRun> {
   const report = path.join(OUT, 'lighthouse.json');
   rmSync(report, { force: true });
-  const run = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-      url,
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${report}`,
-      '--quiet',
-      `--chrome-flags=${LIGHTHOUSE_CHROME_FLAGS.join(' ')}`,
-    ],
-    // On a loaded machine a run can stall in the browser: it is given up and tried again.
-    { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', timeout: 180_000 },
-  );
-  if (run.status !== 0 || !existsSync(report)) {
-    const reason = run.error
-      ? String(run.error)
-      : (run.stderr ?? '').split('\n').slice(-5).join(' ');
-    throw new Error(`Lighthouse failed on ${url}: ${reason}`);
+  const failure = await new Promise<Error | undefined>((resolve) => {
+    execFile(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        `--chrome-flags=${LIGHTHOUSE_CHROME_FLAGS.join(' ')}`,
+      ],
+      // On a loaded machine a run can stall: it is given up and tried again.
+      { env: { ...process.env, CHROME_PATH: chromiumPath }, timeout: 180_000 },
+      (error, _stdout, stderr) =>
+        resolve(
+          error
+            ? new Error(`${error.message} ${stderr.split('\n').slice(-5).join(' ')}`)
+            : undefined,
+        ),
+    );
+  });
+  if (failure || !existsSync(report)) {
+    throw new Error(`Lighthouse failed on ${url}: ${String(failure ?? 'no report')}`);
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number } };
@@ -249,51 +258,55 @@ async function main(): Promise<void> {
     // One load first: the server compresses the build once, on its first request.
     await fetch(pages[0]!.url);
 
-    console.log('First tap on a live game…');
-    // BENCH_TAP_AGAINST=folder: another build (an older one) tapped in the same runs.
-    const against = process.env.BENCH_TAP_AGAINST;
-    const other = against
-      ? await startFederation({ port: PORT + 2, webDir: path.resolve(against) })
-      : undefined;
-    let tapLine: string;
-    try {
-      const urls = [pages[1]!.url, ...(other ? [`${other.url}/zelvora`] : [])];
-      const [taps, otherTaps] = await firstTap(urls, chromiumPath);
-      tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps!)} ms (${taps!.join(', ')}).`;
-      if (otherTaps) {
-        const ratios = taps!.map((ms, k) => ms / otherTaps[k]!);
-        tapLine += ` ${against}, interleaved: median ${median(otherTaps)} ms (${otherTaps.join(', ')}); per-run ratio ${median(ratios).toFixed(2)}× (${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}).`;
+    // --lighthouse-only: Lighthouse alone, without the first tap and the long tasks.
+    const isLighthouseOnly = process.argv.includes('--lighthouse-only');
+    let tapLine = '';
+    let longTasks = '';
+    if (!isLighthouseOnly) {
+      console.log('First tap on a live game…');
+      // BENCH_TAP_AGAINST=folder: another build (an older one) tapped in the same runs.
+      const against = process.env.BENCH_TAP_AGAINST;
+      const other = against
+        ? await startFederation({ port: PORT + 2, webDir: path.resolve(against) })
+        : undefined;
+      try {
+        const urls = [pages[1]!.url, ...(other ? [`${other.url}/zelvora`] : [])];
+        const [taps, otherTaps] = await firstTap(urls, chromiumPath);
+        tapLine = `First tap on a live game (live overview, 4× CPU, ${TAP_RUNS} runs, from the tap to the match screen): median ${median(taps!)} ms (${taps!.join(', ')}).`;
+        if (otherTaps) {
+          const ratios = taps!.map((ms, k) => ms / otherTaps[k]!);
+          tapLine += ` ${against}, interleaved: median ${median(otherTaps)} ms (${otherTaps.join(', ')}); per-run ratio ${median(ratios).toFixed(2)}× (${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}).`;
+        }
+      } finally {
+        await other?.close();
       }
-    } finally {
-      await other?.close();
-    }
-    console.log(tapLine);
-    if (process.argv.includes('--taps-only')) return;
+      console.log(tapLine);
+      if (process.argv.includes('--taps-only')) return;
 
-    console.log('Long tasks of the live overview…');
-    const large = await startFederation({ port: PORT + 1, webDir: appDir, scenario: 'large' });
-    let longTasks: string;
-    try {
-      longTasks = [
-        `| live overview, 4× CPU, ${TAP_RUNS} runs, until 1 s after its first card | longest task after the overview's answer, ms, median (each run) | tasks over 200 ms after the answer, each run | longest task from the navigation on (the bundle's evaluation), ms |`,
-        '|---|---:|---:|---:|',
-        formatLongTasks("demo's games", await overviewLongTasks(pages[1]!.url, chromiumPath)),
-        formatLongTasks(
-          '`large` scenario (300 games)',
-          await overviewLongTasks(`${large.url}/zelvora`, chromiumPath),
-        ),
-      ].join('\n');
-    } finally {
-      await large.close();
+      console.log('Long tasks of the live overview…');
+      const large = await startFederation({ port: PORT + 1, webDir: appDir, scenario: 'large' });
+      try {
+        longTasks = [
+          `| live overview, 4× CPU, ${TAP_RUNS} runs, until 1 s after its first card | longest task after the overview's answer, ms, median (each run) | tasks over 200 ms after the answer, each run | longest task from the navigation on (the bundle's evaluation), ms |`,
+          '|---|---:|---:|---:|',
+          formatLongTasks("demo's games", await overviewLongTasks(pages[1]!.url, chromiumPath)),
+          formatLongTasks(
+            '`large` scenario (300 games)',
+            await overviewLongTasks(`${large.url}/zelvora`, chromiumPath),
+          ),
+        ].join('\n');
+      } finally {
+        await large.close();
+      }
+      console.log(`\n${longTasks}\n`);
     }
-    console.log(`\n${longTasks}\n`);
 
     const rows: string[] = [];
     const verdicts: string[] = [];
     for (const page of pages) {
       const runs: LighthouseRun[] = [];
       for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-        runs.push(lighthouse(page.url, chromiumPath));
+        runs.push(await lighthouse(page.url, chromiumPath));
         process.stdout.write(`Lighthouse ${page.name} ${run + 1}/${LIGHTHOUSE_RUNS}\n`);
       }
       const mid = medianRun(runs);

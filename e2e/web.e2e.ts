@@ -85,6 +85,22 @@ async function mousePull(page: Page, x: number, y: number, distance: number) {
  */
 const forgetCachedAnswers = (page: Page) => page.evaluate(() => localStorage.clear());
 
+/** Opens each address in turn; every one must land on the home menu at "/". */
+async function expectHomeMenuAt(page: Page, addresses: readonly string[]): Promise<void> {
+  for (const address of addresses) {
+    await page.goto(address);
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  }
+}
+
+/** The requests the servers' roots were asked since the log was cleared, with their queries. */
+async function feedRequests(roots: RegExp): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => roots.test(entry.path))
+    .map((entry) => `${entry.path}?${entry.query}`);
+}
+
 test.describe('addresses and history', () => {
   test('the address follows every screen; Back and Forward walk the stack and stop closed timers', async ({
     page,
@@ -242,7 +258,7 @@ test.describe('addresses and history', () => {
     const errors = watchPageErrors(page);
     page.on('dialog', (dialog) => errors.push(`dialog: ${dialog.message()}`));
     await clearLog();
-    for (const address of [
+    await expectHomeMenuAt(page, [
       '/no-existe',
       '/partido/abc',
       '/partido/40084/extra',
@@ -250,15 +266,9 @@ test.describe('addresses and history', () => {
       '/partido/../../x',
       '/partido/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
       '/clasificacion/1?groupid=1%26j%3D2',
-    ]) {
-      await page.goto(address);
-      await expect(page.getByText('COMPETICIONES')).toBeVisible();
-      await expect.poll(() => pathOf(page)).toBe('/');
-    }
+    ]);
     // The pages themselves were asked for; the servers' feeds never with the address's text.
-    const asked = (await requestLog())
-      .filter((entry) => /^\/(stats|live|content)\//.test(entry.path))
-      .map((entry) => `${entry.path}?${entry.query}`);
+    const asked = await feedRequests(/^\/(stats|live|content)\//);
     expect(asked.filter((text) => /abc|script|extra|\.\.|%26|&j=/i.test(text))).toEqual([]);
 
     // A title is text: drawn as it is, never run.
@@ -389,7 +399,7 @@ test.describe('every address opens its screen again', () => {
   }) => {
     await resetFederation();
     await clearLog();
-    for (const address of [
+    await expectHomeMenuAt(page, [
       '/resultados/1',
       '/resultados',
       '/competicion',
@@ -401,14 +411,8 @@ test.describe('every address opens its screen again', () => {
       '/partido',
       '/partido?competicion=1&jornada=10107',
       '/en-directo',
-    ]) {
-      await page.goto(address);
-      await expect(page.getByText('COMPETICIONES')).toBeVisible();
-      await expect.poll(() => pathOf(page)).toBe('/');
-    }
-    const asked = (await requestLog())
-      .filter((entry) => /^\/(stats|live)\//.test(entry.path))
-      .map((entry) => `${entry.path}?${entry.query}`);
+    ]);
+    const asked = await feedRequests(/^\/(stats|live)\//);
     // The home menu's own documents only.
     expect(asked.filter((text) => !/CompetitionsApp\.json|BannerApp\.json/.test(text))).toEqual([]);
   });

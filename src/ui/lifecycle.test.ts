@@ -2,13 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
-import {
-  createRepeatingTimer,
-  useLatest,
-  useLoadOnce,
-  useRepeatingTimer,
-  useShownFlag,
-} from './lifecycle';
+import { createRepeatingTimer, useLatest, useRepeatingTimer, useShownFlag } from './lifecycle';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -96,15 +90,5 @@ describe('useLatest', () => {
     view.rerender({ value: 2 });
     expect(view.result.current).toBe(ref);
     expect(ref.current).toBe(2);
-  });
-});
-
-describe('useLoadOnce', () => {
-  it('loads once when shown, never on later drawings', () => {
-    const load = jest.fn();
-    const view = renderHook(() => useLoadOnce(load));
-    view.rerender({});
-    view.rerender({});
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,11 +60,3 @@ export function useRepeatingTimer(
   useEffect(() => timer.stop, [timer]);
   return timer;
 }
-
-/** A view that loads once, when it is first shown, and never again. */
-export function useLoadOnce(load: () => unknown): void {
-  const latestLoad = useLatest(load);
-  useEffect(() => {
-    void latestLoad.current();
-  }, [latestLoad]);
-}

@@ -26,6 +26,16 @@ export function pageAtOffset(offset: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.floor(offset / pageWidth) : 0;
 }
 
+/**
+ * The page a scroll has come to rest on, on the web: snapping rests it on a page's edge, so an
+ * offset between two edges is a scroll still under way (one that another has interrupted).
+ */
+export function restingPageAt(offset: number, pageWidth: number): number | undefined {
+  if (pageWidth <= 0) return 0;
+  const page = Math.round(offset / pageWidth);
+  return Math.abs(offset - page * pageWidth) <= 1 ? page : undefined;
+}
+
 export interface PagerHandle {
   /** `buttonHandler`: scrolls, animated, to offset index × window width. */
   scrollToPage: (index: number) => void;
@@ -52,6 +62,9 @@ interface Props {
 // DOM's `scrollend`, which comes once a swipe or an animated scroll has fully settled;
 // where a browser lacks it, it reports once the offset has stopped changing for a moment.
 const WEB_SETTLE_MS = 120;
+// Long enough for the pager's own animated scroll to have ended: then the page on screen is
+// read from where it rests, should the browser have sent no `scrollend` for it.
+const WEB_OWN_SCROLL_CHECK_MS = 1_000;
 
 /** What the keyboard reaches with Tab. */
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -102,7 +115,10 @@ export default function Pager({
   useEffect(() => {
     const element = isWeb ? scrollableElement(scroll.current) : undefined;
     if (!element || !('onscrollend' in element)) return undefined;
-    const onEnd = () => reportRest(pageAtOffset(element.scrollLeft, width));
+    const onEnd = () => {
+      const page = restingPageAt(element.scrollLeft, width);
+      if (page !== undefined) reportRest(page);
+    };
     element.addEventListener('scrollend', onEnd);
     setHasScrollEnd(true);
     return () => element.removeEventListener('scrollend', onEnd);
@@ -120,7 +136,14 @@ export default function Pager({
     return () => element.removeEventListener('keydown', onKeyDown);
   }, [isWeb]);
 
-  useEffect(() => () => clearTimeout(settle.current), []);
+  const ownScrollCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      clearTimeout(ownScrollCheck.current);
+    },
+    [],
+  );
 
   // The first page shown, at once (a page chosen before, restored from the web address).
   const [firstPage] = useState(initialPage);
@@ -131,11 +154,18 @@ export default function Pager({
   }, []);
   useImperativeHandle(ref, () => ({
     scrollToPage: (index) => {
-      if (isWeb) {
-        heading.current = index;
-        setShownPage(index);
-      }
       scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
+      if (!isWeb) return;
+      heading.current = index;
+      setShownPage(index);
+      clearTimeout(ownScrollCheck.current);
+      ownScrollCheck.current = setTimeout(() => {
+        const element = scrollableElement(scroll.current);
+        const page = element && restingPageAt(element.scrollLeft, width);
+        if (page === undefined) return;
+        heading.current = undefined;
+        setShownPage(page);
+      }, WEB_OWN_SCROLL_CHECK_MS);
     },
   }));
 

@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { inPlayGames, sectionsOf } from '@/data/readers';
+import { type GamesSection, inPlayGames, sectionsOf } from '@/data/readers';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -14,6 +14,7 @@ import { loadCompetitions } from './liveFeeds';
 import LiveGamesList from './LiveGamesList';
 
 const BUTTONS = ['En juego', 'Todos'];
+const NO_SECTIONS: GamesSection[] = [];
 
 /** The live service: a page of the games in play while there are any, then all games. */
 export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) {
@@ -31,6 +32,12 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   const sections = useMemo(() => sectionsOf(competitions ?? []), [competitions]);
   // isLive: the last answer held a game in play (false after a failure).
   const isLive = !error && liveMatches.length > 0;
+  // While there are games in play the "Todos" page lies off screen beside them: it is drawn
+  // in React's background lane, after the page on screen and in slices that leave the page
+  // free for a tap, on the first answer and on every tick.
+  const deferredSections = useDeferredValue(sections, NO_SECTIONS);
+  const allSections = isLive ? deferredSections : sections;
+  const isAllDrawable = competitions !== undefined && allSections !== NO_SECTIONS;
   // The page whose pull started the reload under way: only it shows the indicator.
   const [pulledPage, setPulledPage] = useState<'live' | 'all'>('all');
 
@@ -67,8 +74,8 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
             key="all"
             navigation={navigation}
             refresh={() => onChildRefresh('all')}
-            dataSource={sections}
-            loaded={competitions !== undefined}
+            dataSource={allSections}
+            loaded={isAllDrawable}
             refreshing={refreshing && pulledPage === 'all'}
           />
         </Pager>

@@ -11,17 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DataService } from '@/data/DataService';
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
 import { countRequests, MENU, MENU_PATH } from '@/shell/__fixtures__/menu';
+import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import RouteProbe from '@/shell/__fixtures__/RouteProbe';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import DrawerMenu from './DrawerMenu';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Drawer = createDrawerNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -30,7 +26,7 @@ const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
 async function showDrawerMenu() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={navigation}>
         <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />}>
           <Drawer.Screen name="Probe" component={RouteProbe} />

@@ -14,9 +14,7 @@ import { settle } from '@/testing/timers';
 
 import Navigator from './Navigator';
 
-jest.mock('@/live/HomeZelvora', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/competition/CompetitionScreen', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/competition/Fases', () => require('@/shell/__fixtures__/RouteProbe'));
+jest.mock('@/shell/routeScreens', () => require('@/shell/__fixtures__/probeScreens'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

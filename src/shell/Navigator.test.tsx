@@ -8,27 +8,14 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
+import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { advance, settle } from '@/testing/timers';
 
 import Navigator from './Navigator';
 import { routeNames, routes } from './routes';
 
-// The screens of the other subsystems only show the route and parameters they were given.
-jest.mock('@/live/HomeZelvora', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeZelvoraCompt', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/live/HomeLive', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/match/MatchRoute', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/competition/CompetitionScreen', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/competition/Fases', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListResults', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListScore', () => require('@/shell/__fixtures__/RouteProbe'));
-jest.mock('@/results/ListTeams', () => require('@/shell/__fixtures__/RouteProbe'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('@/shell/routeScreens', () => require('@/shell/__fixtures__/probeScreens'));
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
@@ -40,7 +27,7 @@ beforeEach(() => {
 
 async function showNavigator() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={navigation}>
         <Navigator />
       </NavigationContainer>

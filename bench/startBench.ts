@@ -24,7 +24,16 @@ const PORTS = { app: BASE_PORT, blank: BASE_PORT + 1 } as const;
 const GOALS = { gzipKb: 320, ratioAtCpu: 1.3, slowLinkMs: 1600 };
 
 /** Chromium's flags, written with the figures so that a run can be repeated elsewhere. */
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
+/** The phone every benchmark page is loaded in: a 390 × 844 touch screen in Madrid. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-ES',
+  timezoneId: 'Europe/Madrid',
+};
 
 /** What counts as "on screen", written with the figures. */
 const DETECTOR =
@@ -167,14 +176,7 @@ function entryWatcher(labels: string[]): string {
 }
 
 async function measure(browser: Browser, subject: Subject, condition: Condition): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript({ content: entryWatcher(subject.labels) });
     const page = await context.newPage();

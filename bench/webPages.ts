@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { startFederation } from '../federation/server';
 import { ANY_GAME_CARD } from '../src/testing/gameCards';
 import { median } from './measure';
-import { exportWeb, findChromium } from './startBench';
+import { CHROMIUM_ARGS, exportWeb, findChromium, PHONE_CONTEXT } from './startBench';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -25,7 +25,6 @@ const PORT = (Number(process.env.BENCH_PORT) || 8100) + 2;
 const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'];
 const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
 
 /** A game in play of the live overview: its id. */
@@ -61,14 +60,7 @@ async function firstTap(urls: string[], chromiumPath: string): Promise<number[][
       const turn = step % urls.length;
       const which = run % 2 === 0 ? turn : urls.length - 1 - turn;
       const url = urls[which]!;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'es-ES',
-        timezoneId: 'Europe/Madrid',
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -120,14 +112,7 @@ async function overviewLongTasks(url: string, chromiumPath: string): Promise<Lon
   const runs: LongTasks[] = [];
   try {
     for (let run = 0; run < TAP_RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'es-ES',
-        timezoneId: 'Europe/Madrid',
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript({ content: LONG_TASK_WATCH });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

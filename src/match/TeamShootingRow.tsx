@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
-import { type Shooting,SHOT_KINDS } from './playerLine';
+import { type Shooting, SHOT_KINDS } from './playerLine';
 import ShotFigure from './ShotFigure';
 
 interface Props {

@@ -1,11 +1,22 @@
-import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
+import { teamShooting } from './playerLine';
+import PlayerLineView from './PlayerLineView';
 import type { PlayerRow } from './tableCells';
+import TeamShootingRow from './TeamShootingRow';
 
 const FIGURE_HEADINGS = ['PTS', 'REB', 'AS', 'FP', 'VAL', '+/-'] as const;
+/** The headings as a screen reader says them. */
+const SPOKEN_HEADINGS = ['puntos', 'rebotes', 'asistencias', 'faltas', 'valoración', 'más menos'];
+
+/** Which players' lines are open, by row key, and how a tap opens or closes one. */
+interface OpenLines {
+  isOpen: (key: string) => boolean;
+  toggle: (key: string) => void;
+}
 
 /** The header row: the team's name, then the six figure headings. */
 function renderHeader(teamName: string) {
@@ -23,24 +34,69 @@ function renderHeader(teamName: string) {
   );
 }
 
-/** One player's row; rows at even positions are shaded, and the header stands above the first. */
-export function renderKeyfact(row: PlayerRow, position: number, teamName: string) {
-  const isShaded = position % 2 === 0;
+/** "7. Name: puntos 10, rebotes 5, …": the row as a screen reader says it. */
+function spokenRow(row: PlayerRow): string {
+  const figures = row.figures.map((figure, column) => `${SPOKEN_HEADINGS[column]} ${figure}`);
+  return `${row.name}: ${figures.join(', ')}`;
+}
+
+/**
+ * One player's row; rows at even positions are shaded, and the header stands above the first.
+ * A row with a whole line is a button that opens the line beneath it, and closes it again.
+ */
+export function renderKeyfact(
+  row: PlayerRow,
+  position: number,
+  teamName: string,
+  openLines?: OpenLines,
+) {
+  const rowStyle = [styles.row, position % 2 === 0 && styles.shaded];
+  const cells: ReactNode = (
+    <>
+      <Text style={styles.nameCell} numberOfLines={2}>
+        {row.name}
+      </Text>
+      {row.figures.map((figure, column) => (
+        <Text key={FIGURE_HEADINGS[column]} style={styles.figureCell}>
+          {figure}
+        </Text>
+      ))}
+    </>
+  );
+  const isOpen = openLines?.isOpen(row.key) ?? false;
   return (
     <Fragment key={row.key}>
       {position === 0 ? renderHeader(teamName) : null}
-      <View style={[styles.row, isShaded && styles.shaded]}>
-        <Text style={styles.nameCell} numberOfLines={2}>
-          {row.name}
-        </Text>
-        {row.figures.map((figure, column) => (
-          <Text key={FIGURE_HEADINGS[column]} style={styles.figureCell}>
-            {figure}
-          </Text>
-        ))}
-      </View>
+      {row.line && openLines ? (
+        <Pressable
+          style={rowStyle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
+          accessibilityLabel={spokenRow(row)}
+          onPress={() => openLines.toggle(row.key)}
+        >
+          {cells}
+        </Pressable>
+      ) : (
+        <View style={rowStyle}>{cells}</View>
+      )}
+      {row.line && isOpen ? <PlayerLineView line={row.line} playerName={row.name} /> : null}
     </Fragment>
   );
+}
+
+/** The open lines, kept by player while reloads bring new rows. */
+function useOpenLines(): OpenLines {
+  const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
+  return {
+    isOpen: (key) => openKeys.has(key),
+    toggle: (key) =>
+      setOpenKeys((keys) => {
+        const next = new Set(keys);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+  };
 }
 
 interface Props {
@@ -50,12 +106,16 @@ interface Props {
 
 /**
  * A team's players with points, rebounds, assists, fouls, valuation and plus-minus, in
- * the order given. It does not scroll by itself; nothing at all is drawn without rows.
+ * the order given, each player's whole line a tap away where the source gives it, and the
+ * team's shooting beneath. It does not scroll by itself; nothing at all is drawn without rows.
  */
 export default function PlayerStatsTable({ teamName, rows }: Props) {
+  const openLines = useOpenLines();
+  const shooting = rows.length > 0 ? teamShooting(rows.map((row) => row.line)) : undefined;
   return (
     <View style={styles.table}>
-      {rows.map((row, position) => renderKeyfact(row, position, teamName))}
+      {rows.map((row, position) => renderKeyfact(row, position, teamName, openLines))}
+      {shooting ? <TeamShootingRow shooting={shooting} teamName={teamName} /> : null}
     </View>
   );
 }

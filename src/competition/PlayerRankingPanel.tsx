@@ -50,7 +50,8 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
             resizeMode="contain"
             accessibilityLabel={teamLogoLabel(team)}
           />
-          <Text style={[styles.team, { maxWidth: width * 0.4 }]} numberOfLines={1}>
+          {/* Held to 40 % of the window, a long name takes a second line rather than be cut. */}
+          <Text style={[styles.team, { maxWidth: width * 0.4 }]} numberOfLines={2}>
             {team}
           </Text>
         </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
+import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
@@ -118,28 +119,30 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <CompetitionHeader title={title} comptid={comptid} />
-      <SegmentedBar
-        ref={bar}
-        buttons={BUTTONS}
-        handler={buttonHandler}
-        initialIndex={initialPage}
-      />
-      <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-        <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
-        <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
-        <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />
-      </Pager>
-      {RANKINGS.map((ranking) => (
-        <PlayerRankingPanel
-          key={ranking.ranktype}
-          title={ranking.title}
-          ranktype={ranking.ranktype}
-          comptid={comptid}
-          groupid={groupid}
-          jornadaid={currentJornadaId}
+      <ContentWidthFrame>
+        <CompetitionHeader title={title} comptid={comptid} />
+        <SegmentedBar
+          ref={bar}
+          buttons={BUTTONS}
+          handler={buttonHandler}
+          initialIndex={initialPage}
         />
-      ))}
+        <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
+          <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
+          <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
+          <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />
+        </Pager>
+        {RANKINGS.map((ranking) => (
+          <PlayerRankingPanel
+            key={ranking.ranktype}
+            title={ranking.title}
+            ranktype={ranking.ranktype}
+            comptid={comptid}
+            groupid={groupid}
+            jornadaid={currentJornadaId}
+          />
+        ))}
+      </ContentWidthFrame>
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
+import { usePageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
@@ -20,6 +21,10 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     updateDataSource,
     reset,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
+
+  // The web page names the competition once the overview has given it.
+  const competitionName = sections?.[0]?.title;
+  usePageTitle(competitionName ? `${competitionName} en directo` : undefined);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {

@@ -308,10 +308,13 @@ test("a player's whole line a tap away, his team's shooting and the game's state
   await expect(row).toHaveAttribute('aria-expanded', 'true');
   await expectLineOf(later);
 
-  // A second tap closes it.
+  // A second tap closes it; from the keyboard, Enter opens it again.
   await row.click();
   await expect(row).toHaveAttribute('aria-expanded', 'false');
   await expect(line).toHaveCount(0);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
 });
 
 test('a game at a break says which beneath the clock', async ({ page }) => {

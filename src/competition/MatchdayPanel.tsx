@@ -5,6 +5,7 @@ import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import type { KeyedGame } from '@/results/matchdayGames';
 import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -55,11 +56,14 @@ export default function MatchdayPanel({
   const width = useColumnWidth();
   // Loaded once when shown, then when the holder asks, with the inputs held now: the feed,
   // then the merge with the live overview.
-  const { data, loaded, error, updateDataSource } = useFeed(() => loadFeed(comptid, jornadaid), {
-    schedule: 'once',
-    latestWins: true,
-    reloadShowsOverlay: true,
-  });
+  const { data, loaded, error, updateDataSource, answerClock } = useFeed(
+    () => loadFeed(comptid, jornadaid),
+    {
+      schedule: 'once',
+      latestWins: true,
+      reloadShowsOverlay: true,
+    },
+  );
   const { title = '', matches = [] } = data ?? {};
 
   useImperativeHandle(ref, () => ({ updateDataSource }));
@@ -102,7 +106,9 @@ export default function MatchdayPanel({
         </Pressable>
       </View>
       <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
-        {matches.map((game) => renderResult(game, navigation))}
+        <HeldAnswerClock value={answerClock}>
+          {matches.map((game) => renderResult(game, navigation))}
+        </HeldAnswerClock>
       </MatchdayOfCards>
     </View>
   );

@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { buildSync } from 'esbuild';
 
 import { startFederation } from '../federation/server';
 import { ANY_GAME_CARD } from '../src/testing/gameCards';
@@ -22,7 +23,8 @@ const OUT = path.join(__dirname, 'out');
 const TAP_RUNS = Number(process.env.BENCH_RUNS) || 7;
 const LIGHTHOUSE_RUNS = 3;
 const PORT = (Number(process.env.BENCH_PORT) || 8100) + 2;
-const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+const GOALS = { score: 95, lcpMs: 2500, tbtMs: 200, cls: 0.05, quietTickRenders: 100 };
+const QUIET_TICK_RUNS = 3;
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
@@ -154,6 +156,78 @@ function formatLongTasks(name: string, runs: LongTasks[]): string {
   return `| ${name} | ${median(after)} (${after.join(', ')}) | ${over.join(', ')} | ${median(all)} (${all.join(', ')}) |`;
 }
 
+/** The app's render counter (src/testing/renderCounter.ts) as a page's first script. */
+function renderCounterScript(): string {
+  const built = buildSync({
+    entryPoints: [path.join(ROOT, 'src', 'testing', 'renderCounter.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2018',
+    write: false,
+  });
+  return built.outputFiles[0]!.text;
+}
+
+const LAYOUT_SHIFT_WATCH = `window.layoutShift = 0;
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (entry) {
+    if (!entry.hadRecentInput) window.layoutShift += entry.value;
+  });
+}).observe({ type: 'layout-shift', buffered: true });`;
+
+interface QuietTick {
+  /** Components rendered by one 60-second reload whose answers are the same as before. */
+  renders: number;
+  /** Components rendered from the navigation until the page had settled. */
+  firstRenders: number;
+  /** The layout shift of the page's load (the sum of its shifts, as CLS counts one session). */
+  layoutShift: number;
+}
+
+/**
+ * One page on a frozen federation (every answer the same at every reload): what its load
+ * renders and shifts, then what one 60-second tick renders. The page's clock is paused once
+ * the page has settled, so that only the tick's timers fire (each once, countdowns too).
+ */
+async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript({ content: renderCounterScript() });
+    await context.addInitScript({ content: LAYOUT_SHIFT_WATCH });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    const read = () =>
+      page.evaluate(() => {
+        const counted = window as unknown as { renderCount: () => number; layoutShift: number };
+        return { renders: counted.renderCount(), layoutShift: counted.layoutShift };
+      });
+    const settled = await read();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.waitForTimeout(500);
+    const before = await read();
+    await page.clock.fastForward(60_000);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    const after = await read();
+    await context.close();
+    return {
+      renders: after.renders - before.renders,
+      firstRenders: settled.renders,
+      layoutShift: settled.layoutShift,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 interface LighthouseRun {
   score: number;
   lcp: number;
@@ -221,6 +295,41 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** The pages measured at a quiet tick, on their own frozen federation. */
+async function quietTicks(appDir: string, chromiumPath: string): Promise<string> {
+  const frozen = await startFederation({ port: PORT + 3, webDir: appDir, frozen: true });
+  try {
+    const matchid = await liveGameId(frozen.url);
+    const pages = [
+      { name: 'home menu', url: `${frozen.url}/` },
+      { name: 'live overview', url: `${frozen.url}/zelvora` },
+      { name: 'live match', url: `${frozen.url}/partido/${encodeURIComponent(matchid)}` },
+      { name: 'competition hub', url: `${frozen.url}/competicion/1/101?title=Liga+Oro` },
+    ];
+    await fetch(pages[0]!.url);
+    const rows: string[] = [];
+    for (const page of pages) {
+      const runs: QuietTick[] = [];
+      for (let run = 0; run < QUIET_TICK_RUNS; run += 1)
+        runs.push(await quietTick(page.url, chromiumPath));
+      const renders = runs.map((run) => run.renders);
+      const shifts = runs.map((run) => run.layoutShift);
+      rows.push(
+        `| ${page.name} | ${median(renders)} (${renders.join(', ')}) | ${median(runs.map((run) => run.firstRenders))} | ${median(shifts).toFixed(3)} (${shifts.map((shift) => shift.toFixed(3)).join(', ')}) |`,
+      );
+    }
+    return [
+      `| frozen federation, ${QUIET_TICK_RUNS} runs | components rendered by a 60-second tick, median (each run) | rendered by the load | layout shift of the load, median (each run) |`,
+      '|---|---:|---:|---:|',
+      ...rows,
+      '',
+      `Goals: a quiet tick renders ≤ ${GOALS.quietTickRenders} components on the live match and the live overview; layout shift ≤ ${GOALS.cls} on every page.`,
+    ].join('\n');
+  } finally {
+    await frozen.close();
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   // BENCH_WEB_DIR measures another build (an older one, to compare the first tap with).
@@ -242,6 +351,11 @@ async function main(): Promise<void> {
     ];
     // One load first: the server compresses the build once, on its first request.
     await fetch(pages[0]!.url);
+
+    console.log('Quiet ticks and layout shifts…');
+    const ticks = await quietTicks(appDir, chromiumPath);
+    console.log(`\n${ticks}\n`);
+    if (process.argv.includes('--ticks-only')) return;
 
     // --lighthouse-only: Lighthouse alone, without the first tap and the long tasks.
     const isLighthouseOnly = process.argv.includes('--lighthouse-only');

@@ -1,4 +1,3 @@
-import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
@@ -10,7 +9,6 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
@@ -25,7 +23,8 @@ export interface MatchdayPanelProps {
   /** The competition's name, passed on to the results list it links to. */
   title?: string | false;
   navigation: StackNavigation;
-  ref?: Ref<ReloadHandle>;
+  /** The competition screen's count of its reloads: each new one reloads the page. */
+  reloadCount?: number;
 }
 
 interface Props extends MatchdayPanelProps {
@@ -51,22 +50,18 @@ export default function MatchdayPanel({
   navigation,
   loadFeed,
   matchdayOf,
-  ref,
+  reloadCount,
 }: Props) {
   const width = useColumnWidth();
-  // Loaded once when shown, then when the holder asks, with the inputs held now: the feed,
-  // then the merge with the live overview.
-  const { data, loaded, error, updateDataSource, answerClock } = useFeed(
-    () => loadFeed(comptid, jornadaid),
-    {
-      schedule: 'once',
-      latestWins: true,
-      reloadShowsOverlay: true,
-    },
-  );
+  // Loaded once when shown, then at each reload of the holder, with the inputs held then:
+  // the feed, then the merge with the live overview.
+  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
+    schedule: 'once',
+    latestWins: true,
+    reloadShowsOverlay: true,
+    reloadCount,
+  });
   const { title = '', matches = [] } = data ?? {};
-
-  useImperativeHandle(ref, () => ({ updateDataSource }));
 
   function openAllResults() {
     navigation.push('ListResults', {

@@ -3,9 +3,14 @@
 // when its root is missing, so the caller goes to its error state.
 import { DataService } from '@/data/DataService';
 import { shapeFailure } from '@/data/feedFailure';
+import {
+  loadMergedProximaJornada,
+  loadMergedResults,
+  type MergedMatchday,
+} from '@/data/matchdayFeeds';
 import { idText, nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
-import type { FaseGrupo, Id, PartidosFeed, Ranking } from '@/data/records';
-import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import type { FaseGrupo, Id, Ranking } from '@/data/records';
+import { type KeyedGame, keyedGames } from '@/results/matchdayGames';
 import { readJornadas } from '@/results/matchdayIndex';
 import { uniqueKeys } from '@/ui/listKeys';
 
@@ -77,18 +82,17 @@ export type MatchdayLoader = (
   jornadaid: Id | undefined,
 ) => Promise<MatchdayView>;
 
-async function matchdayViewOf(feed: PartidosFeed): Promise<MatchdayView> {
-  const title = matchdayTitle(feed);
-  return { title, matches: await mergedGames(feed) };
+function matchdayViewOf({ feed, games }: MergedMatchday): MatchdayView {
+  return { title: matchdayTitle(feed), matches: keyedGames(games) };
 }
 
-/** `loadJornadaResults`: the results of the current matchday, never from the cache. */
+/** The results of the current matchday, never from the cache. */
 export const loadJornadaResults: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await DataService.getResults(comptid, jornadaid, false));
+  matchdayViewOf(await loadMergedResults(comptid, jornadaid));
 
-/** `getProximaJornada`: the next matchday's games, given the current matchday id (cached 60 seconds). */
-export const getProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await DataService.getProximaJornada(comptid, jornadaid));
+/** The next matchday's games, given the current matchday id (cached 60 seconds). */
+export const loadProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
+  matchdayViewOf(await loadMergedProximaJornada(comptid, jornadaid));
 
 /** A phase/group with its list key. */
 export interface FaseRow {

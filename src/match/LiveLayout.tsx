@@ -2,11 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
-import AppIcon from '@/ui/AppIcon';
 import PullToRefresh from '@/ui/PullToRefresh';
 import { colors, fonts } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
+import GameClock from './GameClock';
+import { gameStateText } from './gameState';
 import KeyFactsTable from './KeyFactsTable';
 import MatchHeader from './MatchHeader';
 import { headerOf } from './matchLayout';
@@ -39,6 +40,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
   const header = headerOf(match);
   const scoreboard = listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM);
   const clock = figureText(header?.time);
+  const gameState = gameStateText(header);
 
   const headerBlock = (
     <ScrollView
@@ -50,12 +52,11 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
     >
       <View style={styles.corners}>
         <Text style={styles.date}>{startDateText(matchsource)}</Text>
-        <View style={styles.clock} accessible accessibilityLabel={`Tiempo de juego: ${clock}`}>
-          <AppIcon name="timer" size={16} color={colors.accent} />
-          <Text style={styles.clockText}>{clock}</Text>
-        </View>
+        <GameClock clock={clock} gameState={gameState} />
       </View>
-      <MatchHeader match={match}>{header ? <QuarterScores data={header} /> : null}</MatchHeader>
+      <MatchHeader match={match} gameState={gameState}>
+        {header ? <QuarterScores data={header} /> : null}
+      </MatchHeader>
       <ScoreAnnouncer match={match} />
     </ScrollView>
   );
@@ -87,7 +88,5 @@ const styles = StyleSheet.create({
   headerContent: { paddingHorizontal: 8, paddingTop: 4 },
   corners: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
-  clock: { flexDirection: 'row', alignItems: 'center' },
-  clockText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent, marginLeft: 2 },
   page: { flex: 1, backgroundColor: colors.white },
 });

@@ -3,11 +3,12 @@
 // error state.
 import { DataService } from '@/data/DataService';
 import { shapeFailure } from '@/data/feedFailure';
+import { loadMergedResults } from '@/data/matchdayFeeds';
 import { idText, nodesOf, requiredRoot } from '@/data/readers';
 import type { Equipo, Id, Jornada, StandingsEquipo } from '@/data/records';
 import { uniqueKeys } from '@/ui/listKeys';
 
-import { type KeyedGame, mergedGames } from './matchdayGames';
+import { type KeyedGame, keyedGames } from './matchdayGames';
 import { getCurrentJornadaIndex, readJornadas } from './matchdayIndex';
 
 /** Selection type of the matchday list that tells which matchday the standings follow. */
@@ -77,10 +78,7 @@ export async function loadMatchdayGames(
   comptid: Id | false,
   jornadaid: string | undefined,
 ): Promise<MatchdayGames> {
-  return {
-    jornadaid,
-    matches: await mergedGames(await DataService.getResults(comptid, jornadaid)),
-  };
+  return { jornadaid, matches: keyedGames((await loadMergedResults(comptid, jornadaid)).games) };
 }
 
 /**

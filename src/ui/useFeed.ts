@@ -31,6 +31,11 @@ export interface FeedOptions<T> {
   isEveryLoadRefreshing?: boolean;
   /** Called when a load that is applied has ended: with its answer, or with none and the failure. */
   onSettled?: (answer: T | undefined, failure?: unknown) => void;
+  /**
+   * The holder's count of its reloads (a page of a screen that reloads its pages together):
+   * each new count reloads the feed with the inputs of that drawing.
+   */
+  reloadCount?: number;
 }
 
 export interface Feed<T> {
@@ -96,6 +101,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     reloadShowsOverlay = false,
     isEveryLoadRefreshing = false,
     onSettled,
+    reloadCount,
   } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
@@ -142,6 +148,13 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     if (initialSchedule.current === 'repeat') timer.start();
     return timer.stop;
   }, [latestUpdate, timer]);
+
+  const seenReloadCount = useRef(reloadCount);
+  useEffect(() => {
+    if (reloadCount === seenReloadCount.current) return;
+    seenReloadCount.current = reloadCount;
+    void latestUpdate.current();
+  }, [latestUpdate, reloadCount]);
 
   function refresh(): Promise<void> {
     setState((held) => ({ ...held, refreshing: true }));

@@ -25,6 +25,8 @@ const LIGHTHOUSE_RUNS = 3;
 const PORT = (Number(process.env.BENCH_PORT) || 8100) + 2;
 const GOALS = { score: 95, lcpMs: 2500, tbtMs: 200, cls: 0.05, quietTickRenders: 100 };
 const QUIET_TICK_RUNS = 3;
+/** The hub of the demo's first league. */
+const HUB_PATH = '/competicion/1/101?title=Liga+Oro';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
@@ -229,7 +231,10 @@ async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> 
 }
 
 interface LighthouseRun {
+  /** What Lighthouse took for the largest paint: the element's markup, cut short. */
+  lcpElement: string;
   score: number;
+  accessibility: number;
   lcp: number;
   tbt: number;
   cls: number;
@@ -258,7 +263,7 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
       [
         path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
         url,
-        '--only-categories=performance',
+        '--only-categories=performance,accessibility',
         '--output=json',
         `--output-path=${report}`,
         '--quiet',
@@ -278,11 +283,21 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
     throw new Error(`Lighthouse failed on ${url}: ${String(failure ?? 'no report')}`);
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
-    categories: { performance: { score: number } };
-    audits: Record<string, { numericValue: number }>;
+    categories: { performance: { score: number }; accessibility: { score: number } };
+    audits: Record<
+      string,
+      {
+        numericValue: number;
+        details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+      }
+    >;
   };
+  const lcpNode =
+    result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
   return {
+    lcpElement: (lcpNode?.node?.snippet ?? '').slice(0, 120),
     score: Math.round(result.categories.performance.score * 100),
+    accessibility: Math.round(result.categories.accessibility.score * 100),
     lcp: Math.round(result.audits['largest-contentful-paint']!.numericValue),
     tbt: Math.round(result.audits['total-blocking-time']!.numericValue),
     cls: result.audits['cumulative-layout-shift']!.numericValue,
@@ -304,7 +319,7 @@ async function quietTicks(appDir: string, chromiumPath: string): Promise<string>
       { name: 'home menu', url: `${frozen.url}/` },
       { name: 'live overview', url: `${frozen.url}/zelvora` },
       { name: 'live match', url: `${frozen.url}/partido/${encodeURIComponent(matchid)}` },
-      { name: 'competition hub', url: `${frozen.url}/competicion/1/101?title=Liga+Oro` },
+      { name: 'competition hub', url: `${frozen.url}${HUB_PATH}` },
     ];
     await fetch(pages[0]!.url);
     const rows: string[] = [];
@@ -348,6 +363,7 @@ async function main(): Promise<void> {
       { name: 'home menu', url: `${server.url}/` },
       { name: 'live overview', url: `${server.url}/zelvora` },
       { name: 'live match', url: `${server.url}/partido/${encodeURIComponent(matchid)}` },
+      { name: 'competition hub', url: `${server.url}${HUB_PATH}` },
     ];
     // One load first: the server compresses the build once, on its first request.
     await fetch(pages[0]!.url);
@@ -410,13 +426,14 @@ async function main(): Promise<void> {
       }
       const mid = medianRun(runs);
       rows.push(
-        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} |`,
+        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} | ${Math.min(...runs.map((run) => run.accessibility))} | \`${mid.lcpElement.replace(/[|`]/g, ' ')}\` |`,
       );
       const isMet =
         mid.score >= GOALS.score &&
         mid.lcp <= GOALS.lcpMs &&
         mid.tbt <= GOALS.tbtMs &&
-        mid.cls <= GOALS.cls;
+        mid.cls <= GOALS.cls &&
+        runs.every((run) => run.accessibility === 100);
       verdicts.push(`- ${page.name}: ${isMet ? 'met' : 'NOT met'}.`);
     }
     const lighthouseVersion = (
@@ -425,11 +442,11 @@ async function main(): Promise<void> {
       ) as { version: string }
     ).version;
     const table = [
-      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS |`,
-      '|---|---:|---:|---:|---:|',
+      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS | accessibility (lowest) | LCP element |`,
+      '|---|---:|---:|---:|---:|---:|---|',
       ...rows,
     ].join('\n');
-    const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}.\n${verdicts.join('\n')}`;
+    const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}, accessibility 100.\n${verdicts.join('\n')}`;
     const setting = `${new Date().toISOString()}, ${chromiumPath}; first tap: flags ${CHROMIUM_ARGS.join(' ')}; Lighthouse: --chrome-flags="${LIGHTHOUSE_CHROME_FLAGS.join(' ')}", ${os.cpus()[0]?.model ?? 'unknown CPU'}, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`;
     console.log(`\n${table}\n\n${goals}\n`);
     writeFileSync(

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
@@ -19,6 +20,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     loaded,
     updateDataSource,
     reset,
+    answerClock,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
@@ -30,16 +32,18 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
-      <Pager isFilling>
-        <CompetitionGamesList
-          key="competition"
-          navigation={navigation}
-          refresh={onChildRefresh}
-          dataSource={sections ?? []}
-          loaded={sections !== undefined}
-          refreshing={false}
-        />
-      </Pager>
+      <HeldAnswerClock value={answerClock}>
+        <Pager isFilling>
+          <CompetitionGamesList
+            key="competition"
+            navigation={navigation}
+            refresh={onChildRefresh}
+            dataSource={sections ?? []}
+            loaded={sections !== undefined}
+            refreshing={false}
+          />
+        </Pager>
+      </HeldAnswerClock>
     </View>
   );
 }

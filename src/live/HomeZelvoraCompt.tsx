@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
@@ -20,6 +21,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     loaded,
     updateDataSource,
     reset,
+    answerClock,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
 
   // The web page names the competition once the overview has given it.
@@ -35,16 +37,18 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
-      <Pager isFilling>
-        <CompetitionGamesList
-          key="competition"
-          navigation={navigation}
-          refresh={onChildRefresh}
-          dataSource={sections ?? []}
-          loaded={sections !== undefined}
-          refreshing={false}
-        />
-      </Pager>
+      <HeldAnswerClock value={answerClock}>
+        <Pager isFilling>
+          <CompetitionGamesList
+            key="competition"
+            navigation={navigation}
+            refresh={onChildRefresh}
+            dataSource={sections ?? []}
+            loaded={sections !== undefined}
+            refreshing={false}
+          />
+        </Pager>
+      </HeldAnswerClock>
     </View>
   );
 }

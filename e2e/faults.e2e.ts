@@ -3,7 +3,7 @@
 // to show for a failure, raises no page error, and comes back at its next tick once the
 // fault is gone. Each worker has a federation of its own (workerFederation.ts), frozen on a
 // Saturday evening, with the page's clock at the same instant.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { FAULT_KINDS } from '../federation/faults';
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
@@ -161,12 +161,40 @@ const matchTab = (
   hasTimer: true,
 });
 
+/** The app's requests to the servers that the page has under way, by the browser's own events. */
+const requestsUnderWay = new WeakMap<Page, Set<Request>>();
+
+function followRequests(page: Page): void {
+  const underWay = new Set<Request>();
+  const isFeed = (request: Request) => /\/(live|stats)\//.test(new URL(request.url()).pathname);
+  page.on('request', (request) => {
+    if (isFeed(request)) underWay.add(request);
+  });
+  page.on('requestfinished', (request) => underWay.delete(request));
+  page.on('requestfailed', (request) => underWay.delete(request));
+  requestsUnderWay.set(page, underWay);
+}
+
+const underWay = (page: Page) => requestsUnderWay.get(page)?.size ?? 0;
+
+/**
+ * The next tick, and its answers in: a later run of the page's clock would otherwise pass a
+ * request's time limit within a few real milliseconds and give it up.
+ */
+async function tickAndAnswers(page: Page): Promise<void> {
+  await page.clock.runFor(MINUTE);
+  await expect.poll(() => underWay(page)).toBe(0);
+}
+
 /**
  * The competition screen's pages make their first requests once its matchday list has
  * answered, a moment after its timer started: at the first tick their answers can still be
  * fresh in the cache. The second tick reaches the server.
  */
-const twoTicks = (page: Page) => page.clock.runFor(2 * MINUTE);
+async function twoTicks(page: Page): Promise<void> {
+  await tickAndAnswers(page);
+  await page.clock.runFor(MINUTE);
+}
 
 const SCREENS: Screen[] = [
   {
@@ -578,6 +606,7 @@ async function mend(federation: WorkerFederation, kind: Kind): Promise<void> {
 test.beforeEach(async ({ federation, page }) => {
   await federation.resetTo(NOW);
   await page.clock.install({ time: new Date(NOW) });
+  followRequests(page);
 });
 
 /** Opens the app and the screen; with `arm`, breaks the feed just before the screen's load. */
@@ -692,4 +721,151 @@ test('"Partidos en juego" reaches the server at every tick while the overview ta
     await page.clock.runFor(MINUTE - 1_000);
     await answerTakesASecond(1 + tick);
   }
+});
+
+/** The overview requests the federation has had so far. */
+async function overviewRequests(federation: WorkerFederation): Promise<number> {
+  const log = await federation.control<LoggedRequest[]>('GET', 'log');
+  return log.filter((entry) => entry.path.includes('/api/OverView')).length;
+}
+
+for (const minutes of [5, 60]) {
+  test(`with the phone's clock put back ${minutes} minutes, the live overview reaches the server at every tick`, async ({
+    federation,
+    page,
+  }) => {
+    await openApp(page);
+    await openOverview(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => underWay(page)).toBe(0);
+    const before = await overviewRequests(federation);
+
+    await page.clock.setSystemTime(Date.parse(NOW) - minutes * MINUTE);
+    for (let tick = 1; tick <= 3; tick += 1) {
+      await tickAndAnswers(page);
+      await expect.poll(() => overviewRequests(federation)).toBe(before + tick);
+    }
+  });
+}
+
+test('an overview that is never answered: one request at a time, each given up at its limit, the games kept', async ({
+  federation,
+  page,
+}) => {
+  await openApp(page);
+  await openOverview(page);
+  await expect(cards(allGames(page)).first()).toBeAttached();
+  await expect.poll(() => underWay(page)).toBe(0);
+
+  await federation.addFault({ path: 'api/OverView', kind: 'delay', delayMs: 120_000 });
+  for (let tick = 1; tick <= 4; tick += 1) {
+    await page.clock.runFor(MINUTE);
+    await expect.poll(() => underWay(page)).toBe(1);
+  }
+  await page.clock.runFor(MINUTE / 2);
+  await expect.poll(() => underWay(page)).toBe(0);
+  await expect(cards(allGames(page)).first()).toBeAttached();
+});
+
+test("a drawer whose first menu request is never answered shows the failure at the request's limit, and its next opening fills it in", async ({
+  federation,
+  page,
+}) => {
+  await federation.addFault({
+    path: 'CompetitionsApp.json',
+    kind: 'delay',
+    delayMs: 120_000,
+    times: 1,
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.getByLabel('Menú', { exact: true }).getByLabel('Cargando')).toBeVisible();
+
+  await page.clock.runFor(MINUTE / 2);
+  await expect(
+    page.getByLabel('Menú de competiciones', { exact: true }).getByText(NO_CONNECTION),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 370, y: 400 } });
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(drawerEntries(page).first()).toBeVisible();
+});
+
+interface OverviewJson {
+  OVERVIEW: { COMPETITIONS: { id: unknown; GAMES: Record<string, unknown>[] }[] };
+}
+
+/** The live server's overview, as the page receives it, made over by `change`. */
+async function changeOverview(page: Page, change: (overview: OverviewJson) => unknown) {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/OverView/'),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change((await response.json()) as OverviewJson) });
+    },
+  );
+}
+
+const BAD_RECORDS: [string, (overview: OverviewJson) => unknown][] = [
+  [
+    'a game that is null',
+    (overview) => {
+      overview.OVERVIEW.COMPETITIONS[0]?.GAMES.unshift(null as never);
+      return overview;
+    },
+  ],
+  [
+    'a competition whose GAMES is text',
+    (overview) => {
+      overview.OVERVIEW.COMPETITIONS.unshift({ id: 99, GAMES: 'partidos' as never });
+      return overview;
+    },
+  ],
+  [
+    'COMPETITIONS given as an object',
+    (overview) => ({ OVERVIEW: { COMPETITIONS: { ...overview.OVERVIEW.COMPETITIONS } } }),
+  ],
+];
+
+for (const [name, change] of BAD_RECORDS) {
+  test(`"Partidos en juego" with ${name} shows the good games, and logs the bad record once`, async ({
+    federation,
+    page,
+  }) => {
+    const games = await gamesOf(federation);
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('A feed record was left out:')) reports.push(message.text());
+    });
+    await changeOverview(page, change);
+    await openApp(page);
+    await openHomeEntry(page, 'Partidos en juego');
+    await expect(card(page, games.live).first()).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await tickAndAnswers(page);
+    await expect(card(page, games.live).first()).toBeVisible();
+    expect(reports).toHaveLength(1);
+  });
+}
+
+test('a card whose game id is no number opens nothing, and asks nothing', async ({
+  federation,
+  page,
+}) => {
+  const games = await gamesOf(federation);
+  await changeOverview(page, (overview) => {
+    for (const competition of overview.OVERVIEW.COMPETITIONS) {
+      for (const game of competition.GAMES) if (String(game.ID) === games.live.id) game.ID = 'x';
+    }
+    return overview;
+  });
+  await openApp(page);
+  await openHomeEntry(page, 'Partidos en juego');
+  const target = page.getByRole('button', { name: `${games.live.home}, `, exact: false }).first();
+  await expect(target).toBeVisible();
+  await expect(target).toBeDisabled();
+  await target.click({ force: true });
+  await page.clock.runFor(1_000);
+  await expect(matchScreen(page)).toHaveCount(0);
+  const log = await federation.control<LoggedRequest[]>('GET', 'log');
+  expect(log.filter((entry) => entry.path.includes('/api/KeyFacts'))).toEqual([]);
 });

@@ -135,9 +135,9 @@ it('ticks a full period after the pages first asked, however long the matchday l
   renderScreen('Competition', CompetitionScreen, PARAMS);
   await untilRequested(server, 1);
   expect(since(0)).toEqual(['jornadas.aspx?g=1&gr=4&tp=0']);
-  // The phone's clock moves 30 seconds while the matchday list is under way; the pages are
-  // created with its answer and ask for their feeds then.
-  await advance(30_000, server);
+  // The phone's clock moves 29 seconds (within a request's time limit) while the matchday
+  // list is under way; the pages are created with its answer and ask for their feeds then.
+  await advance(29_000, server);
   expect(pageReloads(0)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 
   // Their records, cached from that request on, have expired at the tick: both reach the

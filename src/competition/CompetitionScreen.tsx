@@ -1,24 +1,21 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import ContentWidthFrame from '@/ui/ContentWidthFrame';
-import { useRepeatingTimer } from '@/ui/lifecycle';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
-import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
-import { loadCurrentJornada } from './competitionFeeds';
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import NextMatchdayPanel from './NextMatchdayPanel';
 import PlayerRankingPanel from './PlayerRankingPanel';
+import { useCompetitionFeed } from './useCompetitionFeed';
 
 const BUTTONS = ['Jornada actual', 'Prox. Jornada', 'Clasificación'];
 
@@ -36,6 +33,7 @@ const RANKINGS = [
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
   const listEnd = useListEndPadding();
+  const { height: windowHeight } = useWindowDimensions();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
@@ -45,54 +43,14 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   );
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
-  const currentPage = useRef<ReloadHandle>(null);
-  const nextPage = useRef<ReloadHandle>(null);
-  const standingsPage = useRef<ReloadHandle>(null);
 
-  // When shown: the current matchday of the group once (type 0, cached 60 seconds); then the
-  // screen's timer below. On a failure the last current matchday stays and the pages keep
-  // asking with it; nothing on screen says so.
-  const {
-    data: currentJornadaId,
-    loaded,
-    refreshing,
-    refresh,
-  } = useFeed(() => loadCurrentJornada(comptid, groupid), {
-    schedule: 'once',
-    latestWins: true,
-  });
-
-  /** The screen's reload: the matchday list, and at once the three pages with the ids they hold. */
-  function updateComponentsDataSource() {
-    void refresh();
-    for (const page of [currentPage, nextPage, standingsPage]) {
-      void page.current?.updateDataSource();
-    }
-  }
-
-  const timer = useRepeatingTimer(updateComponentsDataSource);
-
-  /** Starts the 60-second reload. */
-  function startTimerRefresh() {
-    timer.start();
-  }
-
-  // Then the timer, which runs (also under other screens) until the screen closes. It starts
-  // once the pages, created with the first answer, have sent their first requests: each tick
-  // then comes a full period after them, so the records those requests cached have expired.
-  const startTimerOnce = useEffectEvent(() => {
-    if (!timer.isRunning()) startTimerRefresh();
-  });
-  useEffect(() => {
-    if (loaded) startTimerOnce();
-  }, [loaded]);
-
-  /** A pull: the next tick comes a full period after it. */
-  function onRefresh() {
-    timer.stop();
-    updateComponentsDataSource();
-    startTimerRefresh();
-  }
+  // When shown: the current matchday of the group; then, from its first answer on, the
+  // matchday list and the three pages every 60 seconds and at each pull. On a failure the
+  // last current matchday stays and the pages keep asking with it; nothing on screen says so.
+  const { currentJornadaId, loaded, refreshing, reloadCount, onRefresh } = useCompetitionFeed(
+    comptid,
+    groupid,
+  );
 
   /** The page on show goes into the route (and the web address) in place: no new history entry. */
   function showPage(index: number) {
@@ -112,7 +70,14 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   // The pages and the rankings are created at the first drawing, with the matchday id
   // known then; the rankings keep it, the pages take each new one at their next reload.
   if (!loaded) return <LoadingOverlay />;
-  const pageProps = { comptid, groupid, jornadaid: currentJornadaId, title, navigation };
+  const pageProps = {
+    comptid,
+    groupid,
+    jornadaid: currentJornadaId,
+    title,
+    navigation,
+    reloadCount,
+  };
   return (
     <ScrollView
       style={styles.screen}
@@ -127,11 +92,20 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
           handler={buttonHandler}
           initialIndex={initialPage}
         />
-        <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-          <CurrentMatchdayPanel key="current" ref={currentPage} {...pageProps} />
-          <NextMatchdayPanel key="next" ref={nextPage} {...pageProps} />
-          <StandingsTable key="standings" ref={standingsPage} comptid={comptid} groupid={groupid} />
-        </Pager>
+        {/* The pages' room is kept from the first drawing on: a screen's height at least, so
+          that the rankings beneath never move as the pages' games and standings come in. */}
+        <View style={{ minHeight: windowHeight }}>
+          <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
+            <CurrentMatchdayPanel key="current" {...pageProps} />
+            <NextMatchdayPanel key="next" {...pageProps} />
+            <StandingsTable
+              key="standings"
+              comptid={comptid}
+              groupid={groupid}
+              reloadCount={reloadCount}
+            />
+          </Pager>
+        </View>
         {RANKINGS.map((ranking) => (
           <PlayerRankingPanel
             key={ranking.ranktype}

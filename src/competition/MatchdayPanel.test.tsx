@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ComponentType, createRef } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
@@ -12,12 +12,12 @@ import {
   paths,
 } from '@/testing/feeds';
 import { ANY_GAME_CARD, gameCardName, gameCardTeams } from '@/testing/gameCards';
+import { reloadingHolder } from '@/testing/ReloadingHolder';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { renderWithNavigation } from '@/testing/TestStack';
 import { settle } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
 import type { MatchdayPanelProps } from './MatchdayPanel';
@@ -52,9 +52,19 @@ function renderPanel(
   Component: ComponentType<MatchdayPanelProps>,
   { jornadaid }: { jornadaid?: Id } = { jornadaid: '12' },
 ) {
-  const panel = createRef<ReloadHandle>();
+  const panel = reloadingHolder();
   renderWithNavigation((navigation) => (
-    <Component ref={panel} comptid={1} groupid={4} jornadaid={jornadaid} navigation={navigation} />
+    <panel.Holder>
+      {(reloadCount) => (
+        <Component
+          reloadCount={reloadCount}
+          comptid={1}
+          groupid={4}
+          jornadaid={jornadaid}
+          navigation={navigation}
+        />
+      )}
+    </panel.Holder>
   ));
   return panel;
 }
@@ -133,9 +143,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       delayMs: 40,
     });
     jest.setSystemTime(Date.now() + 60_000); // past the next-matchday feed's cache
-    await act(async () => {
-      void panel.current?.updateDataSource();
-    });
+    await panel.reload();
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(cardTeams()).toEqual([]);
     await settle(server);
@@ -195,9 +203,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       DataService.WSBase = stats;
       server.xml(feedPath, FOUR_GAMES);
       server.json(paths.overview, overview([]));
-      await act(async () => {
-        await panel.current?.updateDataSource();
-      });
+      await panel.reload();
       await settle(server);
       expect(cardTeams()).toHaveLength(4);
     });

@@ -1,36 +1,37 @@
-import { type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import type { KeyedGame } from '@/results/matchdayGames';
 import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { matchdayBarText, type MatchdayLoader, passedParam } from './competitionFeeds';
+import type { MatchdayLoader } from './competitionFeeds';
+import { matchdayBarText } from './competitionTexts';
 
 export interface MatchdayPanelProps {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** The competition screen's current matchday; missing when it has none. */
   jornadaid: Id | undefined;
   /** The competition's name, passed on to the results list it links to. */
-  title?: string | false;
+  title?: string;
   navigation: StackNavigation;
-  ref?: Ref<ReloadHandle>;
+  /** The competition screen's count of its reloads: each new one reloads the page. */
+  reloadCount?: number;
 }
 
 interface Props extends MatchdayPanelProps {
   loadFeed: MatchdayLoader;
   /** The matchday the feed gives, as a tapped card passes it on. */
-  matchdayOf: (comptid: Id | false, jornadaid: Id | undefined) => MatchdayParams;
+  matchdayOf: (comptid: Id | undefined, jornadaid: Id | undefined) => MatchdayParams;
 }
 
 /** `renderResult`: one game's card, opening its match centre. */
@@ -50,24 +51,23 @@ export default function MatchdayPanel({
   navigation,
   loadFeed,
   matchdayOf,
-  ref,
+  reloadCount,
 }: Props) {
   const width = useColumnWidth();
-  // Loaded once when shown, then when the holder asks, with the inputs held now: the feed,
-  // then the merge with the live overview.
-  const { data, loaded, error, updateDataSource } = useFeed(() => loadFeed(comptid, jornadaid), {
+  // Loaded once when shown, then at each reload of the holder, with the inputs held then:
+  // the feed, then the merge with the live overview.
+  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
     schedule: 'once',
     latestWins: true,
     reloadShowsOverlay: true,
+    reloadCount,
   });
   const { title = '', matches = [] } = data ?? {};
 
-  useImperativeHandle(ref, () => ({ updateDataSource }));
-
   function openAllResults() {
     navigation.push('ListResults', {
-      comptid: passedParam(comptid),
-      groupid: passedParam(groupid),
+      comptid,
+      groupid,
       ...(competitionName ? { title: competitionName } : {}),
     });
   }
@@ -102,7 +102,9 @@ export default function MatchdayPanel({
         </Pressable>
       </View>
       <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
-        {matches.map((game) => renderResult(game, navigation))}
+        <HeldAnswerClock value={answerClock}>
+          {matches.map((game) => renderResult(game, navigation))}
+        </HeldAnswerClock>
       </MatchdayOfCards>
     </View>
   );

@@ -3,10 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fetchesInFlight } from '@/testing/fetchesInFlight';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 
-import { DataService } from './DataService';
+import {
+  DataService,
+  isFreshRecord,
+  REQUEST_TIME_LIMIT_MS,
+  STATUS_FAILURE_MESSAGE,
+} from './DataService';
 import type { FeedFailureKind } from './feedFailure';
 
 const NOW = Date.parse('2026-12-19T17:00:00Z');
@@ -256,6 +262,9 @@ describe('answers', () => {
     const request = DataService.getOverview();
     if (failure === undefined) await expect(request).resolves.toEqual({ a: 1 });
     else await expect(request).rejects.toEqual(failureOf(failure));
+    if (failure === 'status') {
+      await expect(request).rejects.toHaveProperty('message', STATUS_FAILURE_MESSAGE);
+    }
     await flushStore();
     expect(await stored('api/OverView/')).toEqual(
       failure === undefined ? expect.any(String) : null,
@@ -312,6 +321,56 @@ describe('answers', () => {
   });
 });
 
+describe('the time limit', () => {
+  /** Real turns of the event loop until `isDone` (at most `turns`), the fake clock standing still. */
+  async function until(isDone: () => boolean, turns = 100_000): Promise<void> {
+    for (let turn = 0; turn < turns && !isDone(); turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  let fetchSpy: jest.SpyInstance | undefined;
+  afterEach(() => fetchSpy?.mockRestore());
+
+  type Row = [string, 'answer' | 'body', () => Promise<unknown>, string, Answer];
+  const overview: Answer = { body: '{"OVERVIEW":{"COMPETITIONS":[]}}', type: 'application/json' };
+  const standings: Answer = { body: '<Clasificacion><Equipo/></Clasificacion>', type: 'text/xml' };
+  const overviewCall = () => DataService.getOverview();
+  const standingsCall = () => DataService.getScoreboard(5);
+  it.each<Row>([
+    ['live', 'answer', overviewCall, `${LIVE}api/OverView/`, overview],
+    ['live', 'body', overviewCall, `${LIVE}api/OverView/`, overview],
+    ['statistics', 'answer', standingsCall, `${STATS}clasificacion.aspx`, standings],
+    ['statistics', 'body', standingsCall, `${STATS}clasificacion.aspx`, standings],
+  ])(
+    'a %s request whose %s never comes ends as a network failure at the limit, and is given up',
+    async (_server, held, call, route, answer) => {
+      const realFetch = globalThis.fetch;
+      let hasHeaders = false;
+      fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        const response = await realFetch(input, init);
+        hasHeaders = true;
+        return response;
+      });
+      server.route(route, { ...answer, held });
+      const outcome = jest.fn();
+      const request = call();
+      request.then(outcome, outcome);
+      await until(() => server.requests.length === 1 && (held === 'answer' || hasHeaders));
+
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      await until(() => outcome.mock.calls.length > 0, 50);
+      expect(outcome).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await expect(request).rejects.toEqual(failureOf('network'));
+      // The request itself is given up, not only its answer.
+      await until(() => fetchesInFlight() === 0);
+      expect(fetchesInFlight()).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+});
+
 describe('the 60-second cache', () => {
   const S = 1_800_000_000;
   const answer = { OVERVIEW: { COMPETITIONS: [] } };
@@ -346,6 +405,51 @@ describe('the 60-second cache', () => {
     await expect(DataService.getOverview()).resolves.toEqual(isFresh ? answer : later);
     expect(server.requests).toHaveLength(isFresh ? 1 : 2);
   });
+
+  // A record's expiry against the time it is read at, both in whole seconds.
+  it.each<[string, number, boolean]>([
+    ['read in the second it was written', S, true],
+    ['read 59 seconds later', S + 59, true],
+    ['read 60 seconds later', S + 60, false],
+    ['read with the clock put back a second', S - 1, false],
+    ['read with the clock put back 5 minutes', S - 300, false],
+    ['read with the clock put back an hour', S - 3_600, false],
+  ])('a record written at S, %s (second %i): fresh %p', (_name, now, isFresh) => {
+    expect(isFreshRecord(S + 60, now)).toBe(isFresh);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, () => void]>([
+    [
+      'getOverview()',
+      () => DataService.getOverview(),
+      'api/OverView/',
+      () => server.json('/live/api/OverView/', answer),
+    ],
+    [
+      'getScoreboard(5)',
+      () => DataService.getScoreboard(5),
+      'clasificacion.aspx?g=5',
+      () => server.xml(`${STATS}clasificacion.aspx`, '<Clasificacion/>'),
+    ],
+  ])(
+    '%s with the clock put back: the record is stale, and the new one lasts a period',
+    async (_name, call, key, arrange) => {
+      arrange();
+      jest.setSystemTime(S * 1000);
+      await call();
+      await flushStore();
+      for (const back of [5 * 60, 60 * 60]) {
+        jest.setSystemTime((S - back) * 1000);
+        await call();
+        await flushStore();
+        expect(JSON.parse((await stored(key)) ?? '{}')).toMatchObject({ expire: S - back + 60 });
+        await call();
+      }
+      // The first request, then one for each setting of the clock; the record each wrote
+      // serves the call after it.
+      expect(server.requests).toHaveLength(3);
+    },
+  );
 
   // Asked at S + 0.3 (second S), answered 0.8 s later at S + 1.1 (second S + 1): the
   // record is fresh for 60 seconds from the asking, so the asking screen's next tick, 60

@@ -22,12 +22,36 @@ import type {
 } from './records';
 import { RELOAD_PERIOD_MS } from './reloadPeriod';
 import { configuredRoots } from './servers';
+import { startAnswerOr } from './startRequests';
 import { xmlToTree } from './xmlTree';
 
 /** Current time in whole seconds, halves rounded up. */
 export function nowInSeconds(): number {
   return Math.round(Date.now() / 1000);
 }
+
+/** How long a cached answer stays fresh, in seconds: one reload period. */
+const CACHE_LIFETIME_S = RELOAD_PERIOD_MS / 1000;
+
+/**
+ * Whether a record that expires at `expire` may still be delivered at `now` (both in whole
+ * seconds): before its expiry, and no further from it than one lifetime. No honest clock can
+ * write a record that expires later than that; one that does was written before the device's
+ * clock was put back, and would otherwise be served for as long as the clock lags.
+ */
+export function isFreshRecord(expire: number, now: number): boolean {
+  return expire > now && expire - now <= CACHE_LIFETIME_S;
+}
+
+/**
+ * The longest a request may take, its body included, before it ends as a network failure.
+ * Phones' own time-outs are longer and the web has none: without it, a request that is never
+ * answered would keep a screen waiting, with its old data, for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** The message of a live server's answer with an error status. */
+export const STATUS_FAILURE_MESSAGE = 'Something went wrong.';
 
 /** A text with every unpaired surrogate replaced, so that it can be URL-encoded. */
 function wellFormed(text: string): string {
@@ -196,30 +220,42 @@ export class DataService {
 
   // --- Fetch and cache ------------------------------------------------------
 
-  static async dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+  /** A live-server request; a screen's first one may take the answer asked at the start. */
+  static dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+    return startAnswerOr(`live:${path}`, () => DataService.fetchJSON<T>(path, cache));
+  }
+
+  /** A statistics-server request; a screen's first one may take the answer asked at the start. */
+  static dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+    return startAnswerOr(`stats:${path}`, () => DataService.fetchXML<T>(path, cache));
+  }
+
+  private static async fetchJSON<T>(path: string, cache: unknown): Promise<T> {
     const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {
       const hit = await DataService.cachedData(path);
       if (hit) return hit.data as T;
     }
-    const response = await DataService.request(DataService.WSJSBase + path, {
-      headers: { Accept: 'application/json, text/javascript' },
+    const url = DataService.WSJSBase + path;
+    const body = await DataService.withinTimeLimit(url, async (signal) => {
+      const response = await DataService.request(url, {
+        headers: { Accept: 'application/json, text/javascript' },
+        signal,
+      });
+      if (!response.ok) {
+        // The body is not read: let the client free the connection.
+        response.body?.cancel().catch(() => undefined);
+        throw new FeedFailure('status', STATUS_FAILURE_MESSAGE);
+      }
+      return DataService.bodyOf(response);
     });
-    if (!response.ok) {
-      // The body is not read: let the client free the connection.
-      response.body?.cancel().catch(() => undefined);
-      throw new FeedFailure('status', `The live server answered ${response.status}`);
-    }
-    const data = DataService.parse(
-      await DataService.bodyOf(response),
-      (text) => JSON.parse(text) as T,
-    );
+    const data = DataService.parse(body, (text) => JSON.parse(text) as T);
     if (useCache) void DataService._storeData(path, data, askedAt);
     return data;
   }
 
-  static async dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+  private static async fetchXML<T>(path: string, cache: unknown): Promise<T> {
     const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {
@@ -227,17 +263,40 @@ export class DataService {
       if (hit) return hit.data as T;
     }
     // The statistics server's status is not read: an error page fails as a body.
-    const response = await DataService.request(DataService.WSBase + path);
-    const tree = DataService.parse(
-      await DataService.bodyOf(response),
-      (text) => xmlToTree(text) as T,
+    const url = DataService.WSBase + path;
+    const body = await DataService.withinTimeLimit(url, async (signal) =>
+      DataService.bodyOf(await DataService.request(url, { signal })),
     );
+    const tree = DataService.parse(body, (text) => xmlToTree(text) as T);
     if (useCache) void DataService._storeData(path, tree, askedAt);
     return tree;
   }
 
+  /**
+   * The exchange with the server, ended as a network failure once it has taken the time
+   * limit: the request is aborted, and the failure comes at the limit even on a client that
+   * does not stop for the abort.
+   */
+  private static withinTimeLimit<T>(
+    url: string,
+    exchange: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      const limit = setTimeout(() => {
+        controller.abort();
+        reject(
+          new FeedFailure('network', `No answer from ${url} within ${REQUEST_TIME_LIMIT_MS} ms`),
+        );
+      }, REQUEST_TIME_LIMIT_MS);
+      exchange(controller.signal)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(limit));
+    });
+  }
+
   /** The request; no answer at all (refused, reset, no route) is a network failure. */
-  private static async request(url: string, init?: RequestInit): Promise<Response> {
+  private static async request(url: string, init: RequestInit): Promise<Response> {
     try {
       return await fetch(url, init);
     } catch (failure) {
@@ -272,7 +331,7 @@ export class DataService {
   static async _storeData(path: string, data: unknown, askedAt: number): Promise<void> {
     try {
       // The record keeps its expiry in seconds, as records already stored have it.
-      const record = { expire: askedAt + RELOAD_PERIOD_MS / 1000, data };
+      const record = { expire: askedAt + CACHE_LIFETIME_S, data };
       await AsyncStorage.setItem(JSON.stringify(path), JSON.stringify(record));
     } catch {
       // A failed write only costs a later request.
@@ -287,7 +346,9 @@ export class DataService {
       const record: unknown = JSON.parse(text);
       if (typeof record !== 'object' || record === null || !('data' in record)) return undefined;
       const { expire, data } = record as { expire?: unknown; data: unknown };
-      return typeof expire === 'number' && expire > nowInSeconds() ? { data } : undefined;
+      return typeof expire === 'number' && isFreshRecord(expire, nowInSeconds())
+        ? { data }
+        : undefined;
     } catch {
       return undefined;
     }

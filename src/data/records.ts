@@ -96,6 +96,13 @@ export interface EstadisticaJugador {
     | 'FaltasRec'
     | 'Valoracion'
     | 'MasMenos'
+    // Given by some feeds: shooting as "made/attempted", and the counters beside it.
+    | 'T2'
+    | 'T3'
+    | 'TL'
+    | 'Robos'
+    | 'Tapones'
+    | 'Perdidas'
   >;
 }
 export interface EstadisticasEquipoFeed {

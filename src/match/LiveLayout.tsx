@@ -1,12 +1,14 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
 import type { KeyFactsAnswer, ScoreboardTeam } from '@/data/records';
-import AppIcon from '@/ui/AppIcon';
 import PullToRefresh from '@/ui/PullToRefresh';
 import { colors, fonts } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
+import GameClock from './GameClock';
+import { gameStateText } from './gameState';
 import KeyFactsTable from './KeyFactsTable';
 import MatchHeader from './MatchHeader';
 import { headerOf } from './matchLayout';
@@ -36,32 +38,31 @@ interface Props {
  */
 export default function LiveLayout({ matchid, matchsource, match, refreshing, onRefresh }: Props) {
   const listEnd = useListEndPadding();
-  const header = headerOf(match);
-  const scoreboard = listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM);
-  const clock = figureText(header?.time);
 
-  const headerBlock = (
-    <ScrollView
-      testID="match-header-scroll"
-      focusable
-      accessibilityLabel="Marcador del partido"
-      contentContainerStyle={styles.headerContent}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <View style={styles.corners}>
-        <Text style={styles.date}>{startDateText(matchsource)}</Text>
-        <View style={styles.clock} accessible accessibilityLabel={`Tiempo de juego: ${clock}`}>
-          <AppIcon name="timer" size={16} color={colors.accent} />
-          <Text style={styles.clockText}>{clock}</Text>
+  // What the document shows is drawn anew only for another document: the pull indicator of
+  // every load turns on and off around it, and a reload that brings the same values (the
+  // same document, kept by the feed) redraws none of it.
+  const scoreBlock = useMemo(() => {
+    const header = headerOf(match);
+    const gameState = gameStateText(header);
+    return (
+      <>
+        <View style={styles.corners}>
+          <Text style={styles.date}>{startDateText(matchsource)}</Text>
+          <GameClock clock={figureText(header?.time)} gameState={gameState} />
         </View>
-      </View>
-      <MatchHeader match={match}>{header ? <QuarterScores data={header} /> : null}</MatchHeader>
-      <ScoreAnnouncer match={match} />
-    </ScrollView>
-  );
-
-  return (
-    <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
+        <MatchHeader match={match} gameState={gameState}>
+          {header ? <QuarterScores data={header} /> : null}
+        </MatchHeader>
+        <ScoreAnnouncer match={match} />
+      </>
+    );
+  }, [match, matchsource]);
+  const pages = useMemo(() => {
+    const scoreboard = listOf<ScoreboardTeam>(
+      objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM,
+    );
+    return [
       <ScrollView
         key="datos-clave"
         style={styles.page}
@@ -75,10 +76,28 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
             <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[1])} />
           </>
         ) : null}
-      </ScrollView>
-      <MatchRanking key="ranking" matchid={matchid} />
-      <PlayByPlayView key="pbp" matchid={matchid} />
-      <TeamStatsCharts key="estadistica" matchid={matchid} />
+      </ScrollView>,
+      <MatchRanking key="ranking" matchid={matchid} />,
+      <PlayByPlayView key="pbp" matchid={matchid} />,
+      <TeamStatsCharts key="estadistica" matchid={matchid} />,
+    ];
+  }, [match, matchid, listEnd]);
+
+  const headerBlock = (
+    <ScrollView
+      testID="match-header-scroll"
+      focusable
+      accessibilityLabel="Marcador del partido"
+      contentContainerStyle={styles.headerContent}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {scoreBlock}
+    </ScrollView>
+  );
+
+  return (
+    <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
+      {pages}
     </MatchTabs>
   );
 }
@@ -87,7 +106,5 @@ const styles = StyleSheet.create({
   headerContent: { paddingHorizontal: 8, paddingTop: 4 },
   corners: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
-  clock: { flexDirection: 'row', alignItems: 'center' },
-  clockText: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent, marginLeft: 2 },
   page: { flex: 1, backgroundColor: colors.white },
 });

@@ -17,8 +17,12 @@ import TeamLogo from './TeamLogo';
 interface Props {
   /** A live game of the overview, a key-facts document or a statistics-feed `Partido`. */
   match: unknown;
+  /** The state of the game in words, which screen readers hear with the score. */
+  gameState?: string;
   /** The period table, shown beneath the teams. */
   children?: ReactNode;
+  /** The game has not begun (the pre-match layout): the page's title names no score. */
+  isBeforeTipOff?: boolean;
 }
 
 /** The record's shape, within the kind decided when the header was created. */
@@ -31,12 +35,12 @@ function shapeOf(match: unknown, isLiveRecord: boolean): HeaderShape {
  * Both teams with their logos and names, the score between them, and the period table below;
  * on the web the page's title names the same.
  */
-export default function MatchHeader({ match, children }: Props) {
+export default function MatchHeader({ match, gameState, children, isBeforeTipOff = false }: Props) {
   // Decided once: the holder always gives the same kind of record.
   const [isLiveRecord] = useState(() => isZelvora(match));
   const values = headerValues(match, shapeOf(match, isLiveRecord));
   // The web page names the teams and the score the header shows.
-  usePageTitle(matchPageName(values));
+  usePageTitle(matchPageName(values, !isBeforeTipOff));
   return (
     <View style={styles.header}>
       <View style={styles.row}>
@@ -49,7 +53,9 @@ export default function MatchHeader({ match, children }: Props) {
         <View style={styles.scoreBox}>
           <Text
             style={styles.score}
-            accessibilityLabel={`Marcador: ${values.homeScore} a ${values.awayScore}`}
+            accessibilityLabel={`Marcador: ${values.homeScore} a ${values.awayScore}${
+              gameState ? `, ${gameState}` : ''
+            }`}
           >
             {scoreLine(values)}
           </Text>

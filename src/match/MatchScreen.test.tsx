@@ -204,7 +204,7 @@ describe('layout', () => {
     });
 
     test.each(failures)(
-      'of a Partido (%s): the next tick moves it to the live layout',
+      'of a Partido (%s): the statistics layout for good, not asked again',
       async (_, fail) => {
         fail(server);
         server.xml(MATCH_STATS_PATH, matchStatsXml([]));
@@ -213,19 +213,25 @@ describe('layout', () => {
 
         server.json(KEY_FACTS_PATH, inPlay());
         await advance(60_000, server);
-        expect(tabs()).toEqual(['Datos clave', 'Ranking', 'Pbp', 'Estadística']);
-        expect(screen.getByText('04:12')).toBeOnTheScreen();
+        await advance(60_000, server);
+        expect(tabs()).toEqual(['Datos clave']);
+        expect(keyFactsRequests()).toBe(1);
       },
     );
 
-    test('of a game the live server does not cover: the statistics layout, asked every minute', async () => {
+    test('of a game the live server does not cover: the statistics layout, asked once per opening', async () => {
       server.route(KEY_FACTS_PATH, { status: 404, body: 'not found' });
       server.xml(MATCH_STATS_PATH, matchStatsXml([]));
-      await open(partido());
+      const first = await open(partido());
       await advance(60_000, server);
       await advance(60_000, server);
       expect(tabs()).toEqual(['Datos clave']);
-      expect(keyFactsRequests()).toBe(3);
+      expect(keyFactsRequests()).toBe(1);
+
+      first.unmount();
+      await open(partido());
+      await advance(60_000, server);
+      expect(keyFactsRequests()).toBe(2);
     });
   });
 

@@ -49,7 +49,7 @@ describe('isLive', () => {
 describe('chooseLayout', () => {
   const doc = keyFacts();
   const headerless = { SCOREBOARD: { TEAM: [] } };
-  // record × score × start time × failed after an answer × document held → layout
+  // record × loaded × a load failed × document held → layout
   it.each<[string, unknown, boolean, boolean, unknown, MatchLayout]>([
     ['not loaded: a live game', liveGame(), false, false, undefined, 'loading'],
     [
@@ -61,8 +61,9 @@ describe('chooseLayout', () => {
       'loading',
     ],
     ['live game in play', liveGame(), true, false, doc, 'live'],
-    ['live game, key facts failed', liveGame(), true, false, undefined, 'live'],
-    ['live game, answer without HEADER', liveGame(), true, false, headerless, 'live'],
+    ['live game, key facts failed', liveGame(), true, true, undefined, 'live'],
+    ['live game, answer without HEADER', liveGame(), true, true, headerless, 'live'],
+    ['live game, failed after an answer', liveGame(), true, true, doc, 'live'],
     ['live game without score', liveGame({ ScoreA: -1 }), true, false, doc, 'prematch'],
     [
       'live game with score, start ahead',
@@ -76,21 +77,19 @@ describe('chooseLayout', () => {
       'live game, start year 9999',
       liveGame({ ScoreA: null, StartTimeUTC: '9999-01-01T00:00:00Z' }),
       true,
-      false,
+      true,
       undefined,
       'prematch',
     ],
     ['Partido answered by the live server', partido(), true, false, doc, 'live'],
-    ['Partido, key facts failed', partido(), true, false, undefined, 'statistics'],
-    ['Partido, failed before its first answer', partido(), true, false, doc, 'live'],
+    ['Partido, key facts failed', partido(), true, true, undefined, 'statistics'],
     ['Partido, failed after an answer', partido(), true, true, doc, 'statistics'],
-    ['live game, failed after an answer', liveGame(), true, true, doc, 'live'],
-    ['Partido, answer without HEADER', partido(), true, false, headerless, 'statistics'],
+    ['Partido, answer without HEADER', partido(), true, true, headerless, 'statistics'],
     [
       'Partido without result, key facts failed',
       partido({ ResultadoLocal: '-1' }),
       true,
-      false,
+      true,
       undefined,
       'prematch',
     ],
@@ -98,7 +97,7 @@ describe('chooseLayout', () => {
       'Partido with result, start ahead',
       partido({ FechaHoraUTC: FUTURE }),
       true,
-      false,
+      true,
       undefined,
       'prematch',
     ],
@@ -106,7 +105,7 @@ describe('chooseLayout', () => {
       'Partido, start time unreadable',
       partido({ FechaHoraUTC: 'mañana' }),
       true,
-      false,
+      true,
       undefined,
       'statistics',
     ],
@@ -114,12 +113,12 @@ describe('chooseLayout', () => {
       'Partido, start exactly now',
       partido({ FechaHoraUTC: '2026-12-19T17:00:00Z' }),
       true,
-      false,
+      true,
       undefined,
       'statistics',
     ],
-    ['no record, key facts failed', undefined, true, false, undefined, 'unavailable'],
-    ['no record, answer without HEADER', undefined, true, false, headerless, 'unavailable'],
+    ['no record, key facts failed', undefined, true, true, undefined, 'unavailable'],
+    ['no record, answer without HEADER', undefined, true, true, headerless, 'unavailable'],
     ['no record, key facts answered', undefined, true, false, doc, 'live'],
     [
       'past start (ms) with score',
@@ -129,15 +128,13 @@ describe('chooseLayout', () => {
       doc,
       'live',
     ],
-  ])('%s', (_, matchsource, loaded, hasFailedAfterAnswer, match, expected) => {
-    expect(chooseLayout({ matchsource, loaded, hasFailedAfterAnswer, match, now: NOW })).toBe(
-      expected,
-    );
+  ])('%s', (_, matchsource, loaded, error, match, expected) => {
+    expect(chooseLayout({ matchsource, loaded, error, match, now: NOW })).toBe(expected);
   });
 
   it('moves a game from pre-match on once its start time has passed', () => {
     const source = liveGame({ StartTimeUTC: FUTURE });
-    const state = { matchsource: source, loaded: true, hasFailedAfterAnswer: false, match: doc };
+    const state = { matchsource: source, loaded: true, error: false, match: doc };
     expect(chooseLayout({ ...state, now: NOW })).toBe('prematch');
     expect(chooseLayout({ ...state, now: NOW + 60_000 })).toBe('live');
   });

@@ -1,6 +1,6 @@
 // Which of its three layouts the match screen shows, decided afresh on every state
 // change from the tapped record, the key-facts answers so far and the current time.
-import { toInstant } from '@/data/dates';
+import { isFutureMatch } from '@/data/dates';
 import { isHeaderLive, isPartido, objectOf, rootOf, toNumber } from '@/data/readers';
 import type { KeyFactsHeader } from '@/data/records';
 
@@ -43,11 +43,8 @@ export interface LayoutState {
   /** The tapped record (`matchsource`). */
   matchsource: unknown;
   loaded: boolean;
-  /**
-   * A load failed (or answered without HEADER) after a readable answer had come: kept while
-   * the screen is shown.
-   */
-  hasFailedAfterAnswer: boolean;
+  /** A load of the key facts failed (or answered without HEADER): kept while the screen is shown. */
+  error: boolean;
   /** The key-facts document held by the screen: the last readable one, or else the last answer. */
   match: unknown;
   /** The current time in milliseconds since the epoch. */
@@ -58,21 +55,12 @@ export interface LayoutState {
  * 1. nothing until the first answer; without a record (a game opened from an address that
  * no list holds) the key facts alone decide: live when they answer, a message when not;
  * 2. pre-match for a game without score or with a start time ahead; 3. statistics for a
- * `Partido` while no readable key facts (with `HEADER`) have come, and for good once a load
- * fails after one; 4. live otherwise. So the first good answer decides, even after failures.
+ * `Partido` once a load has failed, for good; 4. live otherwise.
  */
-export function chooseLayout({
-  matchsource,
-  loaded,
-  hasFailedAfterAnswer,
-  match,
-  now,
-}: LayoutState): MatchLayout {
+export function chooseLayout({ matchsource, loaded, error, match, now }: LayoutState): MatchLayout {
   if (!loaded) return 'loading';
-  const isReadable = headerOf(match) !== undefined;
-  if (matchsource === undefined) return isReadable ? 'live' : 'unavailable';
-  if (!hasScore(matchsource) || toInstant(startTimeOf(matchsource)) > now) return 'prematch';
-  const isFailed = !isReadable || hasFailedAfterAnswer;
-  if (isFailed && !isZelvora(matchsource)) return 'statistics';
+  if (matchsource === undefined) return headerOf(match) !== undefined ? 'live' : 'unavailable';
+  if (!hasScore(matchsource) || isFutureMatch(startTimeOf(matchsource), now)) return 'prematch';
+  if (error && !isZelvora(matchsource)) return 'statistics';
   return 'live';
 }

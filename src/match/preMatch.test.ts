@@ -1,5 +1,5 @@
 import { liveGame, partido } from './__fixtures__/games';
-import { placeText, startDateText } from './preMatch';
+import { countdownTargetOf, placeText, startDateText } from './preMatch';
 
 it.each<[string, unknown, string]>([
   ['a live place', liveGame({ Place: 'Pabellón Municipal' }), 'Pabellón Municipal'],
@@ -27,4 +27,16 @@ it.each<[string, unknown, string]>([
   ['no record', undefined, ''],
 ])('date text of %s', (_, source, expected) => {
   expect(startDateText(source)).toBe(expected);
+});
+
+it.each<[string, unknown, string | number | undefined]>([
+  ['a live game', liveGame({ StartTimeUTC: '2026-12-19T19:05:00Z' }), '2026-12-19T19:05:00Z'],
+  ['a Partido', partido({ FechaHoraUTC: '2026-12-19T19:05:00Z' }), '2026-12-19T19:05:00Z'],
+  ['milliseconds', liveGame({ StartTimeUTC: 1_797_000_000_000 as never }), 1_797_000_000_000],
+  ['a date to be fixed', liveGame({ StartTimeUTC: '9999-12-31T00:00:00Z' }), undefined],
+  ['a text that is no date', liveGame({ StartTimeUTC: 'pronto' }), undefined],
+  ['no start time', liveGame({ StartTimeUTC: undefined }), undefined],
+  ['no record', undefined, undefined],
+])('countdown target of %s', (_, source, expected) => {
+  expect(countdownTargetOf(source)).toBe(expected);
 });

@@ -1,5 +1,5 @@
 // The tip-off and place of a game as the match screen words them.
-import { dateText } from '@/data/dates';
+import { dateText, TO_BE_DETERMINED } from '@/data/dates';
 import { isPartido, objectOf } from '@/data/readers';
 import type { LiveGame } from '@/data/records';
 
@@ -20,4 +20,14 @@ export function placeText(source: unknown): string {
 export function startDateText(source: unknown): string {
   const start = startTimeOf(source);
   return start === undefined || start === null || start === '' ? '' : dateText(start);
+}
+
+/**
+ * What the pre-match countdown counts towards: the tip-off as the record gives it (a text or
+ * milliseconds), as the cards count; none for a date still to be fixed or no date at all.
+ */
+export function countdownTargetOf(source: unknown): string | number | undefined {
+  const start = startTimeOf(source);
+  const isStart = typeof start === 'string' || typeof start === 'number';
+  return isStart && dateText(start) !== TO_BE_DETERMINED ? start : undefined;
 }

@@ -3,7 +3,7 @@ import { keyFactRow, matchStatRow, reboundsText, shirtAndName } from './tableCel
 
 describe('keyFactRow', () => {
   it('shows the shirt number, the name and the six figures, REB from reb', () => {
-    expect(keyFactRow(player({ reb: 6, rt: 5 }), 0)).toEqual({
+    expect(keyFactRow(player({ reb: 6, rt: 5 }), 0)).toMatchObject({
       key: '501',
       name: '7. Iker Salaverri',
       figures: ['10', '6', '3', '3', '14', '6'],
@@ -11,7 +11,7 @@ describe('keyFactRow', () => {
   });
 
   it('survives an entry that is not a player', () => {
-    expect(keyFactRow(null, 3)).toEqual({
+    expect(keyFactRow(null, 3)).toMatchObject({
       key: '#3',
       name: '',
       figures: ['', '', '', '', '-', ''],

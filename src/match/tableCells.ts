@@ -4,15 +4,20 @@ import type { EstadisticaJugador, ScoreboardPlayer } from '@/data/records';
 
 import { getAssessment } from './assessment';
 import { figureText } from './periodColumns';
+import { keyFactLine, type PlayerLine, statsLine } from './playerLine';
 
 /** What a computed cell shows when one of its terms is missing. */
 export const NOT_AVAILABLE = '-';
 
-/** A player's row: its identity and the name cell followed by the six figures. */
+/**
+ * A player's row: its identity and the name cell followed by the six figures, and the
+ * player's whole line where the source gives one.
+ */
 export interface PlayerRow {
   key: string;
   name: string;
   figures: [pts: string, reb: string, as: string, fp: string, val: string, pm: string];
+  line?: PlayerLine;
 }
 
 /** "7. Name"; the name alone when the shirt number is missing. */
@@ -37,6 +42,7 @@ export function keyFactRow(entry: unknown, position: number): PlayerRow {
       assessment === undefined ? NOT_AVAILABLE : String(assessment),
       figureText(player.pllss),
     ],
+    line: keyFactLine(player),
   };
 }
 
@@ -61,5 +67,6 @@ export function matchStatRow(entry: unknown, position: number): PlayerRow {
       figureText($.Valoracion),
       figureText($.MasMenos),
     ],
+    line: statsLine($),
   };
 }

@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { render, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
 import { badAnswers, clasificacionXml, jornadasXml, paths } from '@/testing/feeds';
+import { reloadingHolder } from '@/testing/ReloadingHolder';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { type Answer, refusedOrigin } from '@/testing/testServer';
 import { settle } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 
 import StandingsTable from './StandingsTable';
 
@@ -22,8 +21,12 @@ const rowNames = () =>
     .map((row) => String(row.props.accessibilityLabel).split(':')[0]);
 
 function renderTable() {
-  const table = createRef<ReloadHandle>();
-  render(<StandingsTable ref={table} comptid={1} groupid={4} />);
+  const table = reloadingHolder();
+  render(
+    <table.Holder>
+      {(reloadCount) => <StandingsTable reloadCount={reloadCount} comptid={1} groupid={4} />}
+    </table.Holder>,
+  );
   return table;
 }
 
@@ -102,9 +105,7 @@ it('a reload replaces every row without passing through the busy view', async ()
     body: clasificacionXml([team('12', 'Osos', '1'), team('11', 'Halcones', '2')]),
     delayMs: 50,
   });
-  await act(async () => {
-    void table.current?.updateDataSource();
-  });
+  await table.reload();
   // While the new rows are on their way the old ones stay, and no busy view shows.
   expect(screen.queryByLabelText('Cargando')).toBeNull();
   expect(rowNames()).toEqual(['1. Halcones', '2. Osos']);
@@ -145,9 +146,7 @@ describe('failures', () => {
       server.xml(paths.standings, clasificacionXml([team('11', 'Halcones', '1')]));
       // A well-formed wrong answer stays cached for its 60 seconds, as any answer does.
       jest.setSystemTime(Date.now() + 60_000);
-      await act(async () => {
-        await table.current?.updateDataSource();
-      });
+      await table.reload();
       await settle(server);
       expect(rowNames()).toEqual(['1. Halcones']);
     },
@@ -159,9 +158,8 @@ describe('failures', () => {
     const table = renderTable();
     await settle(server);
     DataService.WSBase = `${await refusedOrigin()}/stats/estadisticas/xml/`;
-    await act(async () => {
-      await table.current?.updateDataSource();
-    });
+    await table.reload();
+    await settle(server);
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { type Ref, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { idText } from '@/data/readers';
@@ -7,7 +6,6 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { uniqueKeys } from '@/ui/listKeys';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
-import type { ReloadHandle } from '@/ui/reloadHandle';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
@@ -16,9 +14,10 @@ import { loadStandings } from './resultsFeeds';
 import StandingsRow from './StandingsRow';
 
 interface Props {
-  comptid: Id | false;
-  groupid: Id | false;
-  ref?: Ref<ReloadHandle>;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
+  /** The holder's count of its reloads: each new one reloads the table. */
+  reloadCount?: number;
 }
 
 /** `renderScoreTable`: one team's row, keyed by its `IdEquipo`. */
@@ -30,17 +29,19 @@ function renderScoreTable(score: StandingsEquipo, index: number, key: string) {
  * The standings of a group after the matchday the server marks for standings. A holder
  * may reload it at any time; a reload keeps the rows on show until the new ones arrive.
  */
-export default function StandingsTable({ comptid, groupid, ref }: Props) {
+export default function StandingsTable({ comptid, groupid, reloadCount }: Props) {
   const width = useColumnWidth();
-  // Loaded once when shown, then when the holder asks. On a failure the rows stay held; the
-  // table shows the communication text until a reload succeeds.
+  // Loaded once when shown, then at each reload of the holder. On a failure the rows stay
+  // held; the table shows the communication text until a reload succeeds.
   const {
     data: competitions = [],
     loaded,
     error,
-    updateDataSource,
-  } = useFeed(() => loadStandings(comptid, groupid), { schedule: 'once', latestWins: true });
-  useImperativeHandle(ref, () => ({ updateDataSource }));
+  } = useFeed(() => loadStandings(comptid, groupid), {
+    schedule: 'once',
+    latestWins: true,
+    reloadCount,
+  });
 
   if (!loaded) {
     return (

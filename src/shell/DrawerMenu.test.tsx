@@ -8,13 +8,13 @@ import {
 import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DataService } from '@/data/DataService';
+import { DataService, REQUEST_TIME_LIMIT_MS } from '@/data/DataService';
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
 import { countRequests, MENU, MENU_PATH } from '@/shell/__fixtures__/menu';
 import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import RouteProbe from '@/shell/__fixtures__/RouteProbe';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, settle, untilRequested } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import DrawerMenu from './DrawerMenu';
@@ -24,7 +24,7 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 
 const server = setUpTestServer({ fakeClock: true, isFreshEachTest: true });
 
-async function showDrawerMenu() {
+function renderDrawerMenu() {
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={navigation}>
@@ -34,6 +34,10 @@ async function showDrawerMenu() {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+}
+
+async function showDrawerMenu() {
+  renderDrawerMenu();
   await settle(server);
 }
 
@@ -112,11 +116,39 @@ it('keeps the failure text while an opening fails again, and asks once per openi
   expect(menuRequests()).toBe(2);
 });
 
-it('shows a document without entries as an empty list, and does not ask again', async () => {
+it('shows a document without entries as an empty list, and asks again at its next opening', async () => {
   server.json(MENU_PATH, {});
   await showDrawerMenu();
   await toggleDrawer('open');
   expect(lines()).toHaveLength(0);
   expect(isFailureShown()).toBe(false);
+  await toggleDrawer('close');
+
+  server.json(MENU_PATH, MENU);
+  await toggleDrawer('open');
+  expect(lines()).toHaveLength(4);
+  expect(menuRequests()).toBe(3);
+});
+
+it('waits for a first request that is never answered until its time limit, then asks again at the next opening', async () => {
+  server.route(MENU_PATH, { held: 'answer', body: JSON.stringify(MENU), type: 'application/json' });
+  renderDrawerMenu();
+  await untilRequested(server, 1);
+  // Opened while the request is under way: busy, and nothing more asked.
+  await act(async () => {
+    navigation.dispatch(DrawerActions.openDrawer());
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS / 2);
+  });
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
   expect(menuRequests()).toBe(1);
+
+  // At the limit the request fails, as a refused one does.
+  await advance(REQUEST_TIME_LIMIT_MS / 2, server);
+  expect(isFailureShown()).toBe(true);
+  await toggleDrawer('close');
+
+  answerMenuWell();
+  await toggleDrawer('open');
+  expect(lines()).toHaveLength(4);
+  expect(menuRequests()).toBe(2);
 });

@@ -30,8 +30,8 @@ function useHasOpened(isOpen: boolean): boolean {
 
 /**
  * The drawer's content: every entry of the menu document, loaded once for the app's life, or
- * until a load succeeds where the first failed; loaded when the drawer is created and drawn
- * at its first opening, so that the start builds only the first screen.
+ * until a load brings entries where the first brought none; loaded when the drawer is created
+ * and drawn at its first opening, so that the start builds only the first screen.
  */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
@@ -40,15 +40,17 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const { menuItems, loaded, isUnreachable, updateDataSource } = useMenuEntries('drawer');
   const isOpen = useDrawerStatus() === 'open';
   const hasOpened = useHasOpened(isOpen);
+  const lines = drawerMenuLines(menuItems);
 
-  // A drawer without entries for a failed load tries again each time it is opened (only an
-  // opening asks again, never the failure itself).
-  const retryIfUnreachable = useLatest(() => {
-    if (isUnreachable) void updateDataSource();
+  // A drawer without entries (a failed load, or a document that had none) asks again each
+  // time it is opened; only an opening asks again, never the failure itself. A load under
+  // way is waited for: every request ends within its time limit, as a failure at worst.
+  const askAgainIfEmpty = useLatest(() => {
+    if (loaded && lines.length === 0) void updateDataSource();
   });
   useEffect(() => {
-    if (isOpen) retryIfUnreachable.current();
-  }, [isOpen, retryIfUnreachable]);
+    if (isOpen) askAgainIfEmpty.current();
+  }, [isOpen, askAgainIfEmpty]);
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
   const root = useDrawerFocus(isOpen, closeDrawer);
@@ -70,7 +72,6 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     navigation.closeDrawer();
   }
 
-  const lines = drawerMenuLines(menuItems);
   return (
     <View ref={root} role="navigation" aria-label="Menú" style={styles.drawer}>
       {!hasOpened ? null : loaded ? (

@@ -12,6 +12,12 @@ export interface Answer {
   type?: string;
   /** Real milliseconds to wait before answering. */
   delayMs?: number;
+  /**
+   * The answer never comes (`answer`), or never ends (`body`: the status line, the headers
+   * and the first half of the body, then nothing): the request stays open until the client
+   * gives it up or the server closes. A held request is not counted as under way.
+   */
+  held?: 'answer' | 'body';
 }
 export type Route = Answer | ((url: URL) => Answer);
 
@@ -46,6 +52,13 @@ export async function startTestServer(): Promise<TestServer> {
         ? route(url)
         : route
       : { status: 404, body: 'not found', type: 'text/plain' };
+    if (answer.held) {
+      if (answer.held === 'body') {
+        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'text/plain' });
+        res.write(answer.body.slice(0, Math.ceil(answer.body.length / 2)));
+      }
+      return;
+    }
     inFlight += 1;
     realTimers.setTimeout(() => {
       res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'text/plain' });

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
+import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -32,6 +33,7 @@ const RANKINGS = [
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
   const listEnd = useListEndPadding();
+  const { height: windowHeight } = useWindowDimensions();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
@@ -82,33 +84,39 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <CompetitionHeader title={title} comptid={comptid} />
-      <SegmentedBar
-        ref={bar}
-        buttons={BUTTONS}
-        handler={buttonHandler}
-        initialIndex={initialPage}
-      />
-      <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-        <CurrentMatchdayPanel key="current" {...pageProps} />
-        <NextMatchdayPanel key="next" {...pageProps} />
-        <StandingsTable
-          key="standings"
-          comptid={comptid}
-          groupid={groupid}
-          reloadCount={reloadCount}
+      <ContentWidthFrame>
+        <CompetitionHeader title={title} comptid={comptid} />
+        <SegmentedBar
+          ref={bar}
+          buttons={BUTTONS}
+          handler={buttonHandler}
+          initialIndex={initialPage}
         />
-      </Pager>
-      {RANKINGS.map((ranking) => (
-        <PlayerRankingPanel
-          key={ranking.ranktype}
-          title={ranking.title}
-          ranktype={ranking.ranktype}
-          comptid={comptid}
-          groupid={groupid}
-          jornadaid={currentJornadaId}
-        />
-      ))}
+        {/* The pages' room is kept from the first drawing on: a screen's height at least, so
+          that the rankings beneath never move as the pages' games and standings come in. */}
+        <View style={{ minHeight: windowHeight }}>
+          <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
+            <CurrentMatchdayPanel key="current" {...pageProps} />
+            <NextMatchdayPanel key="next" {...pageProps} />
+            <StandingsTable
+              key="standings"
+              comptid={comptid}
+              groupid={groupid}
+              reloadCount={reloadCount}
+            />
+          </Pager>
+        </View>
+        {RANKINGS.map((ranking) => (
+          <PlayerRankingPanel
+            key={ranking.ranktype}
+            title={ranking.title}
+            ranktype={ranking.ranktype}
+            comptid={comptid}
+            groupid={groupid}
+            jornadaid={currentJornadaId}
+          />
+        ))}
+      </ContentWidthFrame>
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import type { KeyedGame } from '@/results/matchdayGames';
 import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -12,15 +13,16 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { matchdayBarText, type MatchdayLoader, passedParam } from './competitionFeeds';
+import type { MatchdayLoader } from './competitionFeeds';
+import { matchdayBarText } from './competitionTexts';
 
 export interface MatchdayPanelProps {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** The competition screen's current matchday; missing when it has none. */
   jornadaid: Id | undefined;
   /** The competition's name, passed on to the results list it links to. */
-  title?: string | false;
+  title?: string;
   navigation: StackNavigation;
   /** The competition screen's count of its reloads: each new one reloads the page. */
   reloadCount?: number;
@@ -29,7 +31,7 @@ export interface MatchdayPanelProps {
 interface Props extends MatchdayPanelProps {
   loadFeed: MatchdayLoader;
   /** The matchday the feed gives, as a tapped card passes it on. */
-  matchdayOf: (comptid: Id | false, jornadaid: Id | undefined) => MatchdayParams;
+  matchdayOf: (comptid: Id | undefined, jornadaid: Id | undefined) => MatchdayParams;
 }
 
 /** `renderResult`: one game's card, opening its match centre. */
@@ -54,7 +56,7 @@ export default function MatchdayPanel({
   const width = useColumnWidth();
   // Loaded once when shown, then at each reload of the holder, with the inputs held then:
   // the feed, then the merge with the live overview.
-  const { data, loaded, error } = useFeed(() => loadFeed(comptid, jornadaid), {
+  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
     schedule: 'once',
     latestWins: true,
     reloadShowsOverlay: true,
@@ -64,8 +66,8 @@ export default function MatchdayPanel({
 
   function openAllResults() {
     navigation.push('ListResults', {
-      comptid: passedParam(comptid),
-      groupid: passedParam(groupid),
+      comptid,
+      groupid,
       ...(competitionName ? { title: competitionName } : {}),
     });
   }
@@ -100,7 +102,9 @@ export default function MatchdayPanel({
         </Pressable>
       </View>
       <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
-        {matches.map((game) => renderResult(game, navigation))}
+        <HeldAnswerClock value={answerClock}>
+          {matches.map((game) => renderResult(game, navigation))}
+        </HeldAnswerClock>
       </MatchdayOfCards>
     </View>
   );
@@ -122,5 +126,11 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   linkArea: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  link: { fontFamily: fonts.regular, fontSize: 12, color: colors.orange },
+  // White on the accent red (5.9:1), underlined as a link beside the white title.
+  link: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.white,
+    textDecorationLine: 'underline',
+  },
 });

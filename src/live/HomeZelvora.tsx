@@ -2,6 +2,7 @@ import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GamesSection, inPlayGames, sectionsOf } from '@/data/readers';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -27,6 +28,7 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
     error,
     refreshing,
     refresh,
+    answerClock,
   } = useFeed(loadCompetitions, { schedule: 'repeat' });
   const liveMatches = useMemo(() => inPlayGames(competitions ?? []), [competitions]);
   const sections = useMemo(() => sectionsOf(competitions ?? []), [competitions]);
@@ -57,28 +59,30 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
     <View style={styles.screen}>
       {isLive && <SegmentedBar buttons={BUTTONS} handler={buttonHandler} />}
       <View style={styles.pages}>
-        <Pager ref={pager} isFilling>
-          {isLive && (
-            <LiveGamesList
-              key="live"
-              testID="live-in-play"
-              hasBanner
+        <HeldAnswerClock value={answerClock}>
+          <Pager ref={pager} isFilling>
+            {isLive && (
+              <LiveGamesList
+                key="live"
+                testID="live-in-play"
+                hasBanner
+                navigation={navigation}
+                refresh={() => onChildRefresh('live')}
+                liveMatches={liveMatches}
+                loaded
+                refreshing={refreshing && pulledPage === 'live'}
+              />
+            )}
+            <CompetitionGamesList
+              key="all"
               navigation={navigation}
-              refresh={() => onChildRefresh('live')}
-              liveMatches={liveMatches}
-              loaded
-              refreshing={refreshing && pulledPage === 'live'}
+              refresh={() => onChildRefresh('all')}
+              dataSource={allSections}
+              loaded={isAllDrawable}
+              refreshing={refreshing && pulledPage === 'all'}
             />
-          )}
-          <CompetitionGamesList
-            key="all"
-            navigation={navigation}
-            refresh={() => onChildRefresh('all')}
-            dataSource={allSections}
-            loaded={isAllDrawable}
-            refreshing={refreshing && pulledPage === 'all'}
-          />
-        </Pager>
+          </Pager>
+        </HeldAnswerClock>
       </View>
     </View>
   );

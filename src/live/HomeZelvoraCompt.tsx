@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
+import { usePageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
@@ -19,7 +21,12 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     loaded,
     updateDataSource,
     reset,
+    answerClock,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
+
+  // The web page names the competition once the overview has given it.
+  const competitionName = sections?.[0]?.title;
+  usePageTitle(competitionName ? `${competitionName} en directo` : undefined);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {
@@ -30,16 +37,18 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
-      <Pager isFilling>
-        <CompetitionGamesList
-          key="competition"
-          navigation={navigation}
-          refresh={onChildRefresh}
-          dataSource={sections ?? []}
-          loaded={sections !== undefined}
-          refreshing={false}
-        />
-      </Pager>
+      <HeldAnswerClock value={answerClock}>
+        <Pager isFilling>
+          <CompetitionGamesList
+            key="competition"
+            navigation={navigation}
+            refresh={onChildRefresh}
+            dataSource={sections ?? []}
+            loaded={sections !== undefined}
+            refreshing={false}
+          />
+        </Pager>
+      </HeldAnswerClock>
     </View>
   );
 }

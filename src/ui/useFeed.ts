@@ -5,8 +5,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isFeedFailure, reportReaderBug } from '@/data/feedFailure';
+import { keepUnchanged } from '@/data/keepUnchanged';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
+import { type AnswerClock, createAnswerClock } from './answerClock';
 import { type RepeatingTimer, useLatest, useRepeatingTimer, useShownFlag } from './lifecycle';
 
 /**
@@ -51,6 +53,8 @@ export interface Feed<T> {
   load: (read: () => Promise<T>) => Promise<void>;
   /** A pull: `refreshing` on, then a load. */
   refresh: () => Promise<void>;
+  /** When the last answer was applied, for the views that draw by that moment (game cards). */
+  answerClock: AnswerClock;
   /** Back to the first state, before any load: no data, not loaded. */
   reset: () => void;
   /**
@@ -75,6 +79,15 @@ const NOT_LOADED: FeedState<never> = {
   refreshing: false,
 };
 
+function isSameState<T>(a: FeedState<T>, b: FeedState<T>): boolean {
+  return (
+    a.data === b.data &&
+    a.loaded === b.loaded &&
+    a.error === b.error &&
+    a.refreshing === b.refreshing
+  );
+}
+
 /**
  * The state of one feed that a view loads: `read` asks the server through a loader and
  * reads the answer, failing with a `FeedFailure` on one it cannot use. Anything else it
@@ -94,6 +107,8 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   const sequence = useRef(0);
   const isBugReported = useRef(false);
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
+  const heldAnswer = useRef<T | undefined>(undefined);
+  const [answerClock] = useState(createAnswerClock);
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
@@ -102,9 +117,13 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     if (reloadShowsOverlay) setState((held) => ({ ...held, loaded: false, error: false }));
     if (isEveryLoadRefreshing) setState((held) => ({ ...held, refreshing: true }));
     try {
-      const answer = await readNow();
+      // What did not change keeps its identity, so that the views given it are not redrawn.
+      const answer = keepUnchanged(heldAnswer.current, await readNow());
       if (!isApplied()) return;
-      setState({ data: answer, loaded: true, error: false, refreshing: false });
+      heldAnswer.current = answer;
+      const next = { data: answer, loaded: true, error: false, refreshing: false };
+      setState((held) => (isSameState(held, next) ? held : next));
+      answerClock.mark(Date.now());
       onSettled?.(answer);
     } catch (failure) {
       if (!isFeedFailure(failure) && !isBugReported.current) {
@@ -147,7 +166,11 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     updateDataSource,
     load,
     refresh,
-    reset: () => setState(NOT_LOADED),
+    answerClock,
+    reset: () => {
+      heldAnswer.current = undefined;
+      setState(NOT_LOADED);
+    },
     timer,
   };
 }

@@ -5,9 +5,9 @@ import { colors } from '@/ui/theme';
 const splash = require('../../assets/images/splash.png') as number;
 
 /**
- * What lies under the platform's start screen while the fonts load: the same picture on
- * the same background, so that the hand-over shows no flash. On the web, where there is
- * no platform start screen, it is the start screen.
+ * What lies under the platform's start screen while the faces are registered (in Expo Go; a
+ * build has them built in and never shows it): the same picture on the same background, so
+ * that the hand-over shows no flash.
  */
 export default function StartScreen() {
   return (

@@ -68,6 +68,9 @@ async function everyScreen(page: Page, look: (screen: string) => Promise<void>):
 
   await openApp(page);
   await look('home menu');
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.getByRole('button', { name: 'Zelvora en directo', exact: true })).toBeVisible();
+  await look('drawer');
   await openLiveOverview(page);
   await look('games in play');
   await page.getByRole('tab', { name: 'Todos' }).click();
@@ -84,6 +87,8 @@ async function everyScreen(page: Page, look: (screen: string) => Promise<void>):
   }
 
   await openMenuEntry(page, 'Liga Plata');
+  await expect(page.getByRole('button', { name: 'Grupo Sur', exact: true })).toBeVisible();
+  await look('phases');
   await page.getByRole('button', { name: 'Grupo Sur', exact: true }).click();
   await expect(page.getByText('Ranking pts')).toBeVisible();
   await look('hub');

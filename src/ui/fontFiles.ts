@@ -1,4 +1,5 @@
-// The font files the phones load: the TTF files themselves.
+// The font files of the phones: the TTF files themselves, which a build has built in (app.json,
+// the expo-font plugin) and Expo Go registers at start.
 export const fontFiles = {
   regular: require('../../assets/fonts/TitilliumWeb-Regular.ttf') as number,
   bold: require('../../assets/fonts/TitilliumWeb-Bold.ttf') as number,

@@ -3,10 +3,9 @@ import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 
+import { headerPictures } from './headerPictures';
 import { colors, fonts } from './theme';
 import { useColumnWidth } from './useColumnWidth';
-
-const background = require('../../assets/images/comptbgheader.png') as number;
 
 interface Props {
   title?: string | false;
@@ -21,7 +20,7 @@ export default function CompetitionHeader({ title, comptid }: Props) {
   const text = typeof title === 'string' ? title : '';
   return (
     <ImageBackground
-      source={background}
+      source={headerPictures.competition}
       style={styles.banner}
       imageStyle={styles.fill}
       resizeMode="cover"

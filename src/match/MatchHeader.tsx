@@ -43,7 +43,7 @@ export default function MatchHeader({ match, gameState, children }: Props) {
     <View style={styles.header}>
       <View style={styles.row}>
         <View style={styles.team}>
-          <TeamLogo teamid={values.homeId} name={values.homeName} size={80} />
+          <TeamLogo teamid={values.homeId} name={values.homeName} size={80} isFirst />
           <Text style={styles.name} numberOfLines={2}>
             {values.homeName}
           </Text>
@@ -59,7 +59,7 @@ export default function MatchHeader({ match, gameState, children }: Props) {
           </Text>
         </View>
         <View style={styles.team}>
-          <TeamLogo teamid={values.awayId} name={values.awayName} size={80} />
+          <TeamLogo teamid={values.awayId} name={values.awayName} size={80} isFirst />
           <Text style={styles.name} numberOfLines={2}>
             {values.awayName}
           </Text>

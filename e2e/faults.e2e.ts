@@ -789,3 +789,83 @@ test("a drawer whose first menu request is never answered shows the failure at t
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(drawerEntries(page).first()).toBeVisible();
 });
+
+interface OverviewJson {
+  OVERVIEW: { COMPETITIONS: { id: unknown; GAMES: Record<string, unknown>[] }[] };
+}
+
+/** The live server's overview, as the page receives it, made over by `change`. */
+async function changeOverview(page: Page, change: (overview: OverviewJson) => unknown) {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/OverView/'),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change((await response.json()) as OverviewJson) });
+    },
+  );
+}
+
+const BAD_RECORDS: [string, (overview: OverviewJson) => unknown][] = [
+  [
+    'a game that is null',
+    (overview) => {
+      overview.OVERVIEW.COMPETITIONS[0]?.GAMES.unshift(null as never);
+      return overview;
+    },
+  ],
+  [
+    'a competition whose GAMES is text',
+    (overview) => {
+      overview.OVERVIEW.COMPETITIONS.unshift({ id: 99, GAMES: 'partidos' as never });
+      return overview;
+    },
+  ],
+  [
+    'COMPETITIONS given as an object',
+    (overview) => ({ OVERVIEW: { COMPETITIONS: { ...overview.OVERVIEW.COMPETITIONS } } }),
+  ],
+];
+
+for (const [name, change] of BAD_RECORDS) {
+  test(`"Partidos en juego" with ${name} shows the good games, and logs the bad record once`, async ({
+    federation,
+    page,
+  }) => {
+    const games = await gamesOf(federation);
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('A feed record was left out:')) reports.push(message.text());
+    });
+    await changeOverview(page, change);
+    await openApp(page);
+    await openHomeEntry(page, 'Partidos en juego');
+    await expect(card(page, games.live).first()).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await tickAndAnswers(page);
+    await expect(card(page, games.live).first()).toBeVisible();
+    expect(reports).toHaveLength(1);
+  });
+}
+
+test('a card whose game id is no number opens nothing, and asks nothing', async ({
+  federation,
+  page,
+}) => {
+  const games = await gamesOf(federation);
+  await changeOverview(page, (overview) => {
+    for (const competition of overview.OVERVIEW.COMPETITIONS) {
+      for (const game of competition.GAMES) if (String(game.ID) === games.live.id) game.ID = 'x';
+    }
+    return overview;
+  });
+  await openApp(page);
+  await openHomeEntry(page, 'Partidos en juego');
+  const target = page.getByRole('button', { name: `${games.live.home}, `, exact: false }).first();
+  await expect(target).toBeVisible();
+  await expect(target).toBeDisabled();
+  await target.click({ force: true });
+  await page.clock.runFor(1_000);
+  await expect(matchScreen(page)).toHaveCount(0);
+  const log = await federation.control<LoggedRequest[]>('GET', 'log');
+  expect(log.filter((entry) => entry.path.includes('/api/KeyFacts'))).toEqual([]);
+});

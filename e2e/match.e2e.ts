@@ -290,9 +290,9 @@ test("a player's whole line a tap away, his team's shooting and the game's state
   expect(await requestLog()).toEqual([]);
   await saveScreenshot(page, 'match-player-line');
 
-  // On a 360-pixel phone the line and the header's words fit, nothing cut.
+  // On a 360-pixel phone the line, the team's shooting and the header's words fit, nothing cut.
   await page.setViewportSize({ width: 360, height: 740 });
-  for (const part of [line, matchScreen(page).getByText(words, { exact: true })]) {
+  for (const part of [line, teamShooting, matchScreen(page).getByText(words, { exact: true })]) {
     const box = (await part.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(360);
     expect(await part.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
@@ -308,10 +308,13 @@ test("a player's whole line a tap away, his team's shooting and the game's state
   await expect(row).toHaveAttribute('aria-expanded', 'true');
   await expectLineOf(later);
 
-  // A second tap closes it.
+  // A second tap closes it; from the keyboard, Enter opens it again.
   await row.click();
   await expect(row).toHaveAttribute('aria-expanded', 'false');
   await expect(line).toHaveCount(0);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
 });
 
 test('a game at a break says which beneath the clock', async ({ page }) => {
@@ -457,6 +460,12 @@ test('a game only the statistics server covers: partial scores and players from 
     playerLine(page, firstPlayer).getByLabel(`Robos: ${firstLine!.Robos}`, { exact: true }),
   ).toBeVisible();
   expect(await requestsTo(`api/Ranking/${id}`)).toEqual([]);
+
+  // The live server does not cover it: its key facts were asked once, not at every tick.
+  await clearLog();
+  await oneMinuteLater(page);
+  await page.clock.runFor(MINUTE);
+  expect(await requestsTo(`api/KeyFacts/${id}`)).toEqual([]);
 });
 
 test.describe('a fault on the key facts', () => {

@@ -160,6 +160,48 @@ test.describe('addresses and history', () => {
     await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
   });
 
+  test("a shared link's back button opens the home menu as a new entry; Back returns to the link", async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('live');
+    await page.goto(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    // The linked screen is the first thing drawn; the home menu behind it is not drawn yet.
+    await expect(page.getByText('COMPETICIONES')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    await page.goForward();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await expect(homeEntry(page, 'Liga Oro')).toBeVisible();
+  });
+
+  test('a linked screen asks its first feeds once; the home menu behind it reloads every minute', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('live');
+    await clearLog();
+    await page.goto(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
+    expect(await requestsTo(`api/KeyFacts/${id}`)).toHaveLength(2);
+    expect(await requestsTo('api/OverView')).toHaveLength(1);
+    expect(await requestsTo('BannerApp.json')).toHaveLength(0);
+
+    await clearLog();
+    await page.clock.runFor(MINUTE + 1_000);
+    await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
+    // The banner is asked once the home menu is first drawn.
+    expect(await requestsTo('BannerApp.json')).toHaveLength(0);
+  });
+
   test.describe('a reload shows the same screen with its data, the home menu beneath', () => {
     test('a live game', async ({ page }) => {
       await fixClock(page);
@@ -188,7 +230,9 @@ test.describe('addresses and history', () => {
       await resetFederation();
       await openApp(page);
       await homeEntry(page, 'Clasificación Liga Oro').click();
-      await expect.poll(() => pathOf(page)).toBe('/clasificacion/1/101');
+      await expect
+        .poll(() => pathOf(page))
+        .toBe('/clasificacion/1/101?nombre=Clasificaci%C3%B3n+Liga+Oro');
       await page.reload();
       await expect(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/)).toHaveCount(16);
       await page.goBack();
@@ -333,10 +377,12 @@ test.describe('every address opens its screen again', () => {
     await openApp(page);
     await homeEntry(page, 'Resultados Liga Oro').click();
     await expect(page.getByRole('tab', { name: 'Jornada 7', exact: true })).toBeVisible();
-    expect(pathOf(page)).toBe('/resultados/1/101');
+    expect(pathOf(page)).toBe('/resultados/1/101?nombre=Resultados+Liga+Oro');
     const entries = await historyLength(page);
     await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
-    await expect.poll(() => pathOf(page)).toMatch(/^\/resultados\/1\/101\?jornada=\d+$/);
+    await expect
+      .poll(() => pathOf(page))
+      .toMatch(/^\/resultados\/1\/101\?jornada=\d+&nombre=Resultados\+Liga\+Oro$/);
     const chosen = pathOf(page);
     await page.getByRole('tab', { name: 'Jornada 6', exact: true }).click();
     await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
@@ -346,7 +392,7 @@ test.describe('every address opens its screen again', () => {
     await clearLog();
     await page.reload();
     await expect(tab(page, 'Jornada 7')).toHaveAttribute('aria-selected', 'true');
-    const matchday = chosen.split('=')[1];
+    const matchday = new URLSearchParams(chosen.split('?')[1]).get('jornada');
     // The restored matchday is the one asked; the server's own choice is not.
     expect((await requestsTo('resultados.aspx')).map((entry) => entry.query)).toEqual([
       `g=1&j=${matchday}`,
@@ -436,6 +482,26 @@ test.describe('every address opens its screen again', () => {
     );
     await page.goto('/clasificacion/1/101');
     await expect(page).toHaveTitle('Clasificación · Zelvora');
+  });
+
+  test('a game ahead names no score; a menu entry without a title names its page, through a reload; a live competition names itself', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id, game } = await overviewGame('future');
+    await page.goto(`/partido/${id}`);
+    await expect(page).toHaveTitle(`${game.home} – ${game.away} · Zelvora`);
+
+    await openApp(page);
+    await homeEntry(page, 'Resultados Liga Oro').click();
+    await expect(page).toHaveTitle('Resultados Liga Oro · Zelvora');
+    expect(pathOf(page)).toBe('/resultados/1/101?nombre=Resultados+Liga+Oro');
+    await page.reload();
+    await expect(page.getByLabel('Jornadas', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Resultados Liga Oro · Zelvora');
+
+    await page.goto('/en-directo/1');
+    await expect(page).toHaveTitle('Liga Oro en directo · Zelvora');
   });
 });
 
@@ -620,6 +686,15 @@ test.describe('a desktop window', () => {
   });
 });
 
+/** Which of the live overview's pages holds the focus: "En juego", "Todos" or neither. */
+const focusedPage = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused?.closest('[data-testid="live-in-play"]')) return 'En juego';
+    if (focused?.closest('[data-testid="live-all"]')) return 'Todos';
+    return 'neither';
+  });
+
 test('side arrows on a focused card leave the pager; Tab walks only the cards on screen', async ({
   page,
 }) => {
@@ -636,12 +711,25 @@ test('side arrows on a focused card leave the pager; Tab walks only the cards on
   await expect(first).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('live-in-play')).toBeInViewport();
 
-  for (let step = 0; step < 8; step += 1) {
+  // Tab walks the cards on screen and on past the last of them, never into "Todos" beside
+  // them (focusing a card there would scroll it into view: where the focus lands on screen
+  // says nothing, so the test asks which page holds it).
+  const onScreenCards = await page
+    .getByTestId('live-in-play')
+    .getByRole('button', { name: ANY_GAME_CARD })
+    .count();
+  expect(onScreenCards).toBeGreaterThan(1);
+  const reached: string[] = [];
+  // The list draws more cards as the focus moves down it: Tab on until the focus leaves it.
+  for (let step = 0; step < 60 && reached.at(-1) !== 'neither'; step += 1) {
     await page.keyboard.press('Tab');
-    const left = await page.evaluate(() => document.activeElement?.getBoundingClientRect().left);
-    expect(left).toBeGreaterThanOrEqual(0);
-    expect(left).toBeLessThan(390);
+    reached.push(await focusedPage(page));
   }
+  expect(reached.filter((where) => where === 'Todos')).toEqual([]);
+  expect(reached.filter((where) => where === 'En juego').length).toBeGreaterThanOrEqual(
+    onScreenCards - 1,
+  );
+  expect(reached.at(-1)).toBe('neither');
 
   // The bar's "Todos" brings the other page on screen and into the tab order.
   await tab(page, 'Todos').click();

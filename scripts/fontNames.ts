@@ -3,6 +3,16 @@
 // file is called; so the faces the app's styles name `appfont` and `appfont-bold` must carry
 // those names inside. Every other table is kept byte for byte (outlines, kerning, hinting).
 
+/**
+ * The faces the phones build in, by file in assets/fonts, with the name each carries inside:
+ * the names of `fonts` in src/ui/theme.ts and of the icon set in src/ui/AppIcon.tsx.
+ */
+export const BUILT_IN_FACES = {
+  'TitilliumWeb-Regular': 'appfont',
+  'TitilliumWeb-Bold': 'appfont-bold',
+  ZelvoraIcons: 'zelvora-icons',
+} as const;
+
 /** Name ids: copyright, family, subfamily, unique id, full name, version, PostScript name. */
 const FAMILY = 1;
 const UNIQUE_ID = 3;

@@ -14,7 +14,7 @@ import { Font, type TTF } from 'fonteditor-core';
 import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
 
-import { renameFont } from './fontNames';
+import { BUILT_IN_FACES, renameFont } from './fontNames';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
@@ -25,17 +25,7 @@ const ICONS = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
-export const ICON_FONT_FILE = 'ZelvoraIcons';
-
-/**
- * The faces the phones build in, by file, with the name each carries inside: the names of
- * `fonts` in src/ui/theme.ts and of the icon set in src/ui/AppIcon.tsx.
- */
-export const BUILT_IN_FACES = {
-  'TitilliumWeb-Regular': 'appfont',
-  'TitilliumWeb-Bold': 'appfont-bold',
-  [ICON_FONT_FILE]: 'zelvora-icons',
-} as const;
+export const ICON_FONT_FILE = 'ZelvoraIcons' satisfies keyof typeof BUILT_IN_FACES;
 
 /** The Titillium Web files the two text faces are made from. */
 const TEXT_FACE_SOURCES = {

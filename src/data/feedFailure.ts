@@ -39,3 +39,23 @@ export const READER_BUG_LINE = 'A feed reader failed:';
 export function reportReaderBug(thrown: unknown): void {
   console.error(READER_BUG_LINE, thrown);
 }
+
+/** The log line under which a reader reports a kind of record it left out of a list. */
+export const BAD_RECORD_LINE = 'A feed record was left out:';
+
+const reportedRecords = new Set<string>();
+
+/**
+ * Logs a kind of record that a reader left out of a list (`what` names the kind, not the
+ * record), once for the app's life: a feed reloaded every minute would repeat it at every tick.
+ */
+export function reportBadRecord(what: string): void {
+  if (reportedRecords.has(what)) return;
+  reportedRecords.add(what);
+  console.warn(BAD_RECORD_LINE, what);
+}
+
+/** Forgets what was reported, so that a test sees its own reports. */
+export function forgetBadRecordReports(): void {
+  reportedRecords.clear();
+}

@@ -20,7 +20,7 @@ async function mergedWithOverview(feed: PartidosFeed): Promise<MergedMatchday> {
 
 /** The results of a matchday (none: the server's choice), never from the cache. */
 export async function loadMergedResults(
-  comptid: Id | false,
+  comptid: Id | undefined,
   jornadaid: Id | undefined,
 ): Promise<MergedMatchday> {
   return mergedWithOverview(await DataService.getResults(comptid, jornadaid));
@@ -28,7 +28,7 @@ export async function loadMergedResults(
 
 /** The games of the matchday after `jornadaid` (none: the server's choice), cached 60 seconds. */
 export async function loadMergedProximaJornada(
-  comptid: Id | false,
+  comptid: Id | undefined,
   jornadaid: Id | undefined,
 ): Promise<MergedMatchday> {
   return mergedWithOverview(await DataService.getProximaJornada(comptid, jornadaid));

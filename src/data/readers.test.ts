@@ -1,3 +1,4 @@
+import { BAD_RECORD_LINE, forgetBadRecordReports } from './feedFailure';
 import {
   gameId,
   inPlayGames,
@@ -128,19 +129,50 @@ describe('the live rule and "started"', () => {
 });
 
 describe('readCompetitions', () => {
-  it('gives every competition with its games, and drops entries that are no game', () => {
-    const answer = {
-      OVERVIEW: {
-        COMPETITIONS: [
-          { id: 12, name: 'Liga', GAMES: [{ ID: 1 }, null, 'x', { ID: 2 }] },
-          { id: '13', name: 'Copa', GAMES: [] },
-        ],
-      },
-    } as unknown as OverviewAnswer;
-    expect(readCompetitions(answer)).toEqual([
-      { id: 12, name: 'Liga', GAMES: [{ ID: 1 }, { ID: 2 }] },
-      { id: '13', name: 'Copa', GAMES: [] },
-    ]);
+  let consoleWarn: jest.SpyInstance;
+  beforeEach(() => {
+    forgetBadRecordReports();
+    consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleWarn.mockRestore());
+
+  const league = { id: 12, name: 'Liga', GAMES: [{ ID: 1 }, { ID: 2 }] };
+  const cup = { id: '13', name: 'Copa', GAMES: [] };
+  const overviewOf = (COMPETITIONS: unknown) => ({ OVERVIEW: { COMPETITIONS } });
+
+  // the answer's COMPETITIONS → the competitions read, and the kinds of record left out
+  it.each<[string, unknown, unknown[], string[]]>([
+    ['every record good', [league, cup], [league, cup], []],
+    [
+      'games that are no object',
+      [{ ...league, GAMES: [{ ID: 1 }, null, 'x', { ID: 2 }] }, cup],
+      [league, cup],
+      ['a game that is no object'],
+    ],
+    ['a competition that is null', [null, league], [league], ['a competition that is no object']],
+    [
+      'a competition whose GAMES is text',
+      [league, { id: 14, GAMES: 'x' }, cup],
+      [league, cup],
+      ['a competition without GAMES list'],
+    ],
+    ['a competition without GAMES', [{ id: 14 }, cup], [cup], ['a competition without GAMES list']],
+    [
+      'COMPETITIONS given as an object keyed by position',
+      { 0: league, 1: cup },
+      [league, cup],
+      ['COMPETITIONS is an object, read as the list of its values'],
+    ],
+    ['no competitions', [], [], []],
+  ])('reads %s, leaving out the bad records', (_name, competitions, read, reported) => {
+    expect(readCompetitions(overviewOf(competitions))).toEqual(read);
+    expect(consoleWarn.mock.calls).toEqual(reported.map((what) => [BAD_RECORD_LINE, what]));
+  });
+
+  it('reports each kind of bad record once, however often it is read', () => {
+    const answer = overviewOf([null, { ...league, GAMES: [null, { ID: 1 }] }, { id: 14 }]);
+    for (let tick = 0; tick < 3; tick += 1) readCompetitions(answer);
+    expect(consoleWarn).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, unknown]>([
@@ -149,15 +181,14 @@ describe('readCompetitions', () => {
     ['no OVERVIEW', {}],
     ['OVERVIEW that is text', { OVERVIEW: 'x' }],
     ['no COMPETITIONS', { OVERVIEW: {} }],
-    ['COMPETITIONS that is an object', { OVERVIEW: { COMPETITIONS: {} } }],
-    [
-      'a competition without GAMES',
-      { OVERVIEW: { COMPETITIONS: [{ id: 1, GAMES: [] }, { id: 2 }] } },
-    ],
-    ['GAMES that is an object', { OVERVIEW: { COMPETITIONS: [{ id: 1, GAMES: {} }] } }],
-    ['a competition that is null', { OVERVIEW: { COMPETITIONS: [null] } }],
-  ])('fails on %s', (_name, answer) => {
-    expect(() => readCompetitions(answer as OverviewAnswer)).toThrow();
+    ['COMPETITIONS that is text', overviewOf('x')],
+    ['only a competition without GAMES', overviewOf([{ id: 1 }])],
+    ['only a competition whose GAMES is an object', overviewOf([{ id: 1, GAMES: {} }])],
+    ['only a competition that is null', overviewOf([null])],
+  ])('fails on %s: nothing is left to read', (_name, answer) => {
+    expect(() => readCompetitions(answer as OverviewAnswer)).toThrow(
+      expect.objectContaining({ kind: 'shape' }),
+    );
   });
 });
 

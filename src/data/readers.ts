@@ -1,5 +1,5 @@
 // The few rules every screen reads records by, written once.
-import { shapeFailure } from './feedFailure';
+import { reportBadRecord, shapeFailure } from './feedFailure';
 import type {
   ClasificacionFeed,
   EquiposFeed,
@@ -65,6 +65,15 @@ export function isPartido(record: unknown): record is Partido {
 /** The game id of either kind of record: `IdPartido` or `ID`, as text. */
 export function gameId(record: GameRecord): string {
   return isPartido(record) ? idText(record.$.IdPartido) : idText(record.ID);
+}
+
+/**
+ * Whether a game id names a game that can be opened: a whole number, given as a number or
+ * as a text of digits. Anything else (no id, an empty or a wordy text) opens nothing.
+ */
+export function isOpenableGameId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && /^\d+$/.test(id);
 }
 
 /** A running clock: neither "FINAL" nor "00:00". */
@@ -146,31 +155,65 @@ export function nodesOf<T extends object>(value: unknown): T[] {
 /** A competition of the overview with its games: none when it has no `GAMES` list. */
 export type OverviewEntry = OverviewCompetition & { GAMES: LiveGame[] | undefined };
 
+/** A competition of the overview that has its `GAMES` list. */
+export type OverviewEntryWithGames = OverviewCompetition & { GAMES: LiveGame[] };
+
 /**
- * The overview as every screen reads it: its competitions in feed order (an entry that is no
- * object is one without id, name or games), each with the element entries of its `GAMES`
- * list. Fails without `OVERVIEW` or `COMPETITIONS`.
+ * The competitions of the overview's `COMPETITIONS`: a list, or an object read as the list of
+ * its values (a list written keyed by position); undefined for anything else.
+ */
+function competitionEntries(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  const keyed = objectOf<Record<string, unknown>>(value);
+  if (!keyed) return undefined;
+  reportBadRecord('COMPETITIONS is an object, read as the list of its values');
+  return Object.values(keyed);
+}
+
+/** The records of a list that are objects; the others are left out and reported as `what`. */
+function recordsOf<T extends object>(list: readonly unknown[], what: string): T[] {
+  const records = list.filter((entry): entry is T => objectOf(entry) !== undefined);
+  if (records.length < list.length) reportBadRecord(what);
+  return records;
+}
+
+/**
+ * The overview as every screen reads it: its competitions in feed order, each with the games
+ * of its `GAMES` list, or none when it has no such list. One bad record does not take the
+ * list down: an entry that is no object, a competition's or a game's, is left out (and
+ * reported). Fails without `OVERVIEW` or `COMPETITIONS`, or when no competition is an object.
  */
 export function readOverview(answer: unknown): OverviewEntry[] {
-  const competitions = requiredList<unknown>(
-    rootOf(answer, 'OVERVIEW')?.COMPETITIONS,
-    'COMPETITIONS',
-  );
-  return competitions.map((entry) => {
-    const competition = objectOf<OverviewCompetition>(entry) ?? {};
+  const entries = competitionEntries(rootOf(answer, 'OVERVIEW')?.COMPETITIONS);
+  if (!entries) throw shapeFailure('The answer has no COMPETITIONS list');
+  const competitions = recordsOf<OverviewCompetition>(entries, 'a competition that is no object');
+  if (competitions.length === 0 && entries.length > 0) {
+    throw shapeFailure('No competition of the answer is an object');
+  }
+  return competitions.map((competition) => {
     const games = listOf<unknown>(competition.GAMES);
-    return { ...competition, GAMES: games && nodesOf<LiveGame>(games) };
+    return {
+      ...competition,
+      GAMES: games && recordsOf<LiveGame>(games, 'a game that is no object'),
+    };
   });
 }
 
-/** The overview's competitions, each with its games; fails when any lacks its `GAMES` list. */
-export function readCompetitions(
-  answer: OverviewAnswer,
-): (OverviewCompetition & { GAMES: LiveGame[] })[] {
-  return readOverview(answer).map((competition) => ({
-    ...competition,
-    GAMES: requiredList<LiveGame>(competition.GAMES, 'GAMES'),
-  }));
+/**
+ * The overview's competitions that have their games: a competition without a `GAMES` list
+ * is a bad record, left out (and reported). Fails as `readOverview` does, and when there were
+ * competitions but none of them can be read: nothing is left to show for the answer.
+ */
+export function readCompetitions(answer: unknown): OverviewEntryWithGames[] {
+  const competitions = readOverview(answer);
+  const readable = competitions.filter(
+    (competition): competition is OverviewEntryWithGames => competition.GAMES !== undefined,
+  );
+  if (readable.length < competitions.length) reportBadRecord('a competition without GAMES list');
+  if (readable.length === 0 && competitions.length > 0) {
+    throw shapeFailure('No competition of the answer has its GAMES list');
+  }
+  return readable;
 }
 
 /** Games in play: competitions in feed order, games in feed order within each. */
@@ -184,9 +227,7 @@ export interface GamesSection {
   comptid: Id | undefined;
   data: LiveGame[];
 }
-export function sectionsOf(
-  competitions: (OverviewCompetition & { GAMES: LiveGame[] })[],
-): GamesSection[] {
+export function sectionsOf(competitions: OverviewEntryWithGames[]): GamesSection[] {
   return competitions.map((competition) => ({
     title: typeof competition.name === 'string' ? competition.name : '',
     comptid: competition.id,

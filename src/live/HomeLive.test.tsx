@@ -76,6 +76,48 @@ it.each<[string, Answer]>([
   expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
 });
 
+it.each<[string, unknown]>([
+  [
+    'a game that is null',
+    {
+      OVERVIEW: {
+        COMPETITIONS: [
+          { id: 7, GAMES: [null, inPlayLeague] },
+          { id: '12', GAMES: [inPlayCup] },
+        ],
+      },
+    },
+  ],
+  [
+    'a competition whose GAMES is text',
+    {
+      OVERVIEW: {
+        COMPETITIONS: [
+          { id: 7, GAMES: [inPlayLeague] },
+          { id: 9, GAMES: 'x' },
+          { id: '12', GAMES: [inPlayCup] },
+        ],
+      },
+    },
+  ],
+  [
+    'COMPETITIONS given as an object',
+    {
+      OVERVIEW: {
+        COMPETITIONS: { 0: { id: 7, GAMES: [inPlayLeague] }, 1: { id: '12', GAMES: [inPlayCup] } },
+      },
+    },
+  ],
+])('an answer with %s shows the games of the good records', async (_, answer) => {
+  const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server.json(OVERVIEW_PATH, answer);
+  renderLiveStack('HomeLive');
+  await settle(server);
+  expect(cards()).toEqual([inPlayLeague, inPlayCup].map(cardButton));
+  expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  consoleWarn.mockRestore();
+});
+
 it('says the live server cannot be reached where the text of no games stands, until it answers', async () => {
   server.json(OVERVIEW_PATH, nothingInPlay);
   renderLiveStack('HomeLive');

@@ -4,6 +4,7 @@ import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager from '@/ui/Pager';
+import { usePageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
@@ -22,6 +23,10 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     reset,
     answerClock,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
+
+  // The web page names the competition once the overview has given it.
+  const competitionName = sections?.[0]?.title;
+  usePageTitle(competitionName ? `${competitionName} en directo` : undefined);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {

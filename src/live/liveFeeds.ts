@@ -4,15 +4,16 @@ import { DataService } from '@/data/DataService';
 import {
   type GamesSection,
   inPlayGames,
+  type OverviewEntryWithGames,
   readCompetitions,
   readOverview,
   sameId,
   sectionsOf,
 } from '@/data/readers';
-import type { LiveGame, OverviewCompetition } from '@/data/records';
+import type { LiveGame } from '@/data/records';
 
-/** Every competition with its games; fails when one of them lacks its `GAMES` list. */
-export async function loadCompetitions(): Promise<(OverviewCompetition & { GAMES: LiveGame[] })[]> {
+/** Every competition with its games (`readCompetitions`). */
+export async function loadCompetitions(): Promise<OverviewEntryWithGames[]> {
   return readCompetitions(await DataService.getOverview());
 }
 
@@ -28,7 +29,7 @@ export async function loadInPlayGames(): Promise<LiveGame[]> {
  */
 export function competitionSections(answer: unknown, comptid: unknown): GamesSection[] {
   const competitions = readOverview(answer);
-  if (comptid === false || comptid === '') return [];
+  if (comptid === undefined || comptid === '') return [];
   const kept = competitions
     .filter((competition) => sameId(competition.id, comptid))
     .map((competition) => ({ ...competition, GAMES: competition.GAMES ?? [] }));

@@ -62,6 +62,8 @@ export function renderKeyfact(
             size={16}
             color={colors.lightGrey}
             style={isOpen && styles.markOpen}
+            importantForAccessibility="no"
+            aria-hidden
           />
         </View>
       ) : (
@@ -79,7 +81,7 @@ export function renderKeyfact(
       {position === 0 ? renderHeader(teamName) : null}
       {isExpandable ? (
         <Pressable
-          style={rowStyle}
+          style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityState={{ expanded: isOpen }}
           aria-expanded={isOpen}
@@ -141,6 +143,7 @@ const styles = StyleSheet.create({
   },
   nameWithMark: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   markOpen: { transform: [{ rotate: '90deg' }] },
+  pressed: { opacity: 0.6 },
   nameCell: { flex: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   figureCell: {
     flex: 1,

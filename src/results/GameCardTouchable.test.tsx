@@ -88,6 +88,12 @@ it('follows the countdown as it ticks', () => {
 it.each<[string, GameRecord, string]>([
   ['a live game by its ID', live({}), 'Match {"matchid":9001} GAMES'],
   [
+    'a live game by an ID of digits in a text',
+    live({ ID: '9002' }),
+    'Match {"matchid":"9002"} GAMES',
+  ],
+  ['a live game by its ID 0', live({ ID: 0 }), 'Match {"matchid":0} GAMES'],
+  [
     'a feed game by its IdPartido',
     partido({ FechaHoraUTC: '2026-12-19T08:05:00Z' }),
     'Match {"matchid":"501"} Partido',
@@ -98,4 +104,20 @@ it.each<[string, GameRecord, string]>([
     screen.getByRole('button', { name: /^Tiburones, .*, Halcones, ver el partido$/ }),
   );
   expect(screen.getByText(shown)).toBeTruthy();
+});
+
+it.each<[string, GameRecord]>([
+  ['a live game without ID', live({ ID: undefined })],
+  ['a live game whose ID is null', live({ ID: null as never })],
+  ['a live game whose ID is empty', live({ ID: '' })],
+  ['a live game whose ID is a word', live({ ID: 'partido' })],
+  ['a live game whose ID is a fraction', live({ ID: 12.5 })],
+  ['a feed game whose IdPartido is a word', partido({ IdPartido: 'x1' })],
+])('%s opens nothing, and says nothing of opening', (_, record) => {
+  showCard(record);
+  const touchArea = screen.getByRole('button');
+  expect(touchArea.props.accessibilityState).toMatchObject({ disabled: true });
+  expect(touchAreaName()).not.toMatch(/ver el partido/i);
+  fireEvent.press(touchArea);
+  expect(screen.queryByText(/^Match /)).toBeNull();
 });

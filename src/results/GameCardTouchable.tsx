@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isPartido } from '@/data/readers';
+import { isOpenableGameId, isPartido } from '@/data/readers';
 import type { GameRecord, Id } from '@/data/records';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
@@ -24,21 +24,26 @@ function matchIdOf(match: GameRecord): Id | undefined {
 
 /**
  * A game card's touch area: a tap opens the match centre of that game, with the matchday of
- * the list it is in, so that the match's address can find it again.
+ * the list it is in, so that the match's address can find it again. A game whose id is no
+ * number has no match centre to open: its card is shown, and a tap does nothing.
  */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
   // The card inside reports what it shows; a screen reader speaks this area, not the card.
   const [display, setDisplay] = useState<CardDisplay>();
   const [countdown, setCountdown] = useState<string>();
+  const cardText = display ? cardLabel(display, countdown) : '';
   const report = useMemo<CardReport>(() => ({ display: setDisplay, countdown: setCountdown }), []);
   const matchday = useContext(MatchdayOfCards);
-  const openMatch = () =>
-    navigation.push('Match', { matchid: matchIdOf(match), matchsource: match, ...matchday });
+  const matchid = matchIdOf(match);
+  const canOpen = isOpenableGameId(matchid);
+  const openMatch = () => navigation.push('Match', { matchid, matchsource: match, ...matchday });
   return (
     <Pressable
-      onPress={openMatch}
+      onPress={canOpen ? openMatch : undefined}
+      disabled={!canOpen}
       accessibilityRole="button"
-      accessibilityLabel={touchAreaLabel(display ? cardLabel(display, countdown) : '')}
+      accessibilityState={{ disabled: !canOpen }}
+      accessibilityLabel={canOpen ? touchAreaLabel(cardText) : cardText}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <CardLabelReport value={report}>{children}</CardLabelReport>

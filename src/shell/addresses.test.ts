@@ -25,6 +25,12 @@ describe('addressOf', () => {
     ],
     ['ids given as texts', 'ListResults', { comptid: '2', groupid: '202' }, '/resultados/2/202'],
     [
+      'the name of the menu entry that opened it, where there is no title',
+      'ListResults',
+      { comptid: 1, groupid: 101, entryname: 'Resultados Liga Oro' },
+      '/resultados/1/101?nombre=Resultados+Liga+Oro',
+    ],
+    [
       'phases: competition and season in the path',
       'Fases',
       { comptid: 2, tempid: 2026, title: 'Liga Plata' },
@@ -190,6 +196,7 @@ describe('routeAtAddress', () => {
     ['Match', { matchid: '40084', comptid: '3', jornadaid: '30105' }],
     ['Match', { matchid: '40090', comptid: '1', afterjornadaid: '10111' }],
     ['Competition', { comptid: '1', groupid: '101', page: 'clasificacion' }],
+    ['ListResults', { comptid: '1', groupid: '101', entryname: 'Resultados Liga Oro' }],
   ])('%s: an address read back gives the same route', (name, params) => {
     expect(routeAtAddress(addressOf(name, params))).toEqual({ name, params });
   });
@@ -202,10 +209,19 @@ const drawerState = (routes: { name: string; params?: object }[], index = routes
   }) as unknown as PartialState<NavigationState>;
 
 describe('stateFromPath', () => {
-  it('puts the home menu beneath the screen an address opens', () => {
-    expect(stateFromPath('/partido/40084')).toEqual(
-      drawerState([{ name: 'HomeMenu' }, { name: 'Match', params: { matchid: '40084' } }]),
-    );
+  it('opens the screen an address names alone, the home menu preloaded behind it', () => {
+    expect(stateFromPath('/partido/40084')).toEqual({
+      routes: [
+        {
+          name: STACK_ROUTE,
+          state: {
+            index: 0,
+            routes: [{ name: 'Match', params: { matchid: '40084' } }],
+            preloadedRoutes: [{ name: 'HomeMenu' }],
+          },
+        },
+      ],
+    });
   });
 
   it.each(['/', '/partido/abc', '/nada', '/resultados/1', '/partido'])(

@@ -5,16 +5,14 @@ import type { Id } from '@/data/records';
 
 import { headerPictures } from './headerPictures';
 import { colors, fonts } from './theme';
-import { useColumnWidth } from './useColumnWidth';
 
 interface Props {
-  title?: string | false;
-  comptid?: Id | false;
+  title?: string;
+  comptid?: Id | undefined;
 }
 
 /** A competition's banner: its picture from the content server and a title. */
 export default function CompetitionHeader({ title, comptid }: Props) {
-  const width = useColumnWidth();
   // Built on every drawing, so the picture is never taken from a cache.
   const picture = DataService.competitionPictureUrl(comptid);
   const text = typeof title === 'string' ? title : '';
@@ -27,7 +25,7 @@ export default function CompetitionHeader({ title, comptid }: Props) {
     >
       <Image
         source={{ uri: picture }}
-        style={[styles.picture, { width }]}
+        style={styles.picture}
         resizeMode="contain"
         accessibilityLabel={text ? `Imagen de ${text}` : 'Imagen de la competición'}
       />
@@ -43,7 +41,8 @@ const styles = StyleSheet.create({
   // The picture stretched over its holder, whatever its own size.
   fill: { width: '100%', height: '100%' },
   banner: { height: 150, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  picture: { position: 'absolute', top: 15, height: 40 },
+  // Across the banner's whole width, less any scrollbar beside it.
+  picture: { position: 'absolute', top: 15, left: 0, right: 0, height: 40 },
   title: {
     fontFamily: fonts.regular,
     color: colors.white,

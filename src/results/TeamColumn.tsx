@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 import { teamLogoLabel } from '@/ui/labels';
+import Picture from '@/ui/Picture';
 import { colors, fonts } from '@/ui/theme';
 
 import CardText from './CardText';
@@ -16,7 +17,8 @@ interface Props {
 export default function TeamColumn({ teamid, name }: Props) {
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
+        isLazy
         source={{ uri: DataService.teamLogoUrl(teamid ?? '') }}
         style={styles.logo}
         resizeMode="contain"

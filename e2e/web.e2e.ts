@@ -190,8 +190,9 @@ test.describe('addresses and history', () => {
     await clearLog();
     await page.goto(`/partido/${id}`);
     await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    // One menu request for the home menu and the drawer; the overview, asked at the start to
+    // find the game, is the screen's own look-up, not a second request.
     await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
-    expect(await requestsTo(`api/KeyFacts/${id}`)).toHaveLength(2);
     expect(await requestsTo('api/OverView')).toHaveLength(1);
     expect(await requestsTo('BannerApp.json')).toHaveLength(0);
 

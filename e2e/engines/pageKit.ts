@@ -221,7 +221,10 @@ function columnCuts(): string[] {
   return Array.from(new Set(cuts));
 }
 
-/** What has the focus: its role, its name, and whether it is a scroll area. */
+/** What the keyboard reaches with Tab. */
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** What has the focus: its role, its name, whether it is a scroll area holding focusable content. */
 function focused(): { role: string; name: string; isScrollArea: boolean; testIds: string[] } {
   const element = document.activeElement;
   if (!element || element === document.body) {
@@ -235,7 +238,9 @@ function focused(): { role: string; name: string; isScrollArea: boolean; testIds
   return {
     role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
     name: accessibleName(element),
-    isScrollArea: isScroller(element, 'x') || isScroller(element, 'y'),
+    isScrollArea:
+      (isScroller(element, 'x') || isScroller(element, 'y')) &&
+      Array.from(element.querySelectorAll(TABBABLE)).some((inner) => !inner.closest('[inert]')),
     testIds,
   };
 }

@@ -192,6 +192,7 @@ export const SCREENS: readonly Screen[] = [
       await tour.open('/');
       await tour.shown({ text: 'COMPETICIONES' });
       await tour.shown({ role: 'button', name: 'Partidos en juego' });
+      await expectTabSkipsScrollAreas(tour);
       await tour.reloadShows({ text: 'COMPETICIONES' });
     },
   },
@@ -199,6 +200,8 @@ export const SCREENS: readonly Screen[] = [
     name: 'drawer',
     steps: async (tour) => {
       await tour.click({ role: 'button', name: 'Abrir menú' });
+      await tour.shown({ role: 'button', name: 'Zelvora en directo', isLast: true });
+      await expectTabSkipsScrollAreas(tour);
       await tour.click({ role: 'button', name: 'Zelvora en directo', isLast: true });
       await tour.shown({ role: 'tab', name: 'En juego' });
       await tour.expectPath('/zelvora');
@@ -244,6 +247,7 @@ export const SCREENS: readonly Screen[] = [
     steps: async (tour) => {
       await tour.open('/en-directo/1');
       await tour.reloadShows({ role: 'button', namePattern: CARD });
+      await expectTabSkipsScrollAreas(tour);
       await tour.expectNoColumnCut();
     },
   },
@@ -254,6 +258,7 @@ export const SCREENS: readonly Screen[] = [
       await tour.shown({ text: 'Ranking pts' });
       await tour.expectPagerAt(0, HUB_TABS[0]);
       await tour.expectNoColumnCut();
+      await expectTabSkipsScrollAreas(tour);
       for (const [index, tab] of HUB_TABS.entries()) {
         await tour.click({ role: 'tab', name: tab });
         await tour.expectPagerAt(index, tab);
@@ -283,6 +288,7 @@ export const SCREENS: readonly Screen[] = [
         (tabs) => tabs.includes('Jornada 1'),
       );
       await tour.expectNoColumnCut();
+      await expectTabSkipsScrollAreas(tour);
       await tour.reloadShows({ role: 'button', namePattern: CARD });
       await tour.until(
         '"Jornada 1" is not chosen after a reload',
@@ -307,6 +313,7 @@ export const SCREENS: readonly Screen[] = [
       await tour.open('/equipos/1?title=Liga+Oro');
       await tour.shown({ namePattern: '^Escudo de ' });
       await tour.expectNoColumnCut();
+      await expectTabSkipsScrollAreas(tour);
       await tour.reloadShows({ namePattern: '^Escudo de ' });
     },
   },
@@ -315,6 +322,7 @@ export const SCREENS: readonly Screen[] = [
     steps: async (tour) => {
       await tour.open('/fases/2/2026?title=Liga+Plata');
       await tour.reloadShows({ role: 'button', name: 'Grupo Sur' });
+      await expectTabSkipsScrollAreas(tour);
       await tour.click({ role: 'button', name: 'Grupo Sur' });
       await tour.shown({ text: 'Ranking pts' });
     },
@@ -330,6 +338,7 @@ export const SCREENS: readonly Screen[] = [
       }
       await tour.shown({ role: 'img', namePattern: '^Rebotes totales: \\d+ a \\d+, ' });
       await tour.expectNoColumnCut();
+      await expectTabSkipsScrollAreas(tour);
       await tour.wheelBetweenPages(MATCH_TABS);
       await tour.click({ role: 'tab', name: MATCH_TABS[1], isLast: true });
       await tour.expectPagerAt(1, MATCH_TABS[1]);
@@ -397,6 +406,19 @@ async function expectTabWalksCards(tour: Tour): Promise<void> {
       throw new TourFailure(`Tab ${step + 1} reaches "Todos"`);
     if (step === 0 && !new RegExp(CARD).test(focused.name)) {
       throw new TourFailure(`the first Tab from the bar reaches ${focused.role} "${focused.name}"`);
+    }
+  }
+}
+
+/** Tab, again and again, never stops on a scroll area that holds what it could stop on. */
+async function expectTabSkipsScrollAreas(tour: Tour, presses = 12): Promise<void> {
+  for (let step = 0; step < presses; step += 1) {
+    await tour.driver.press('Tab');
+    const focused = await tour.driver.kit('focused');
+    if (focused.isScrollArea) {
+      throw new TourFailure(
+        `Tab ${step + 1} stops on a scroll area: ${focused.role} "${focused.name.slice(0, 40)}"`,
+      );
     }
   }
 }

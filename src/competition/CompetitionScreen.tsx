@@ -8,6 +8,7 @@ import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
@@ -83,6 +84,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       style={styles.screen}
       contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      {...HOLDS_FOCUSABLE}
     >
       <ContentWidthFrame>
         <CompetitionHeader title={title} comptid={comptid} />

@@ -8,6 +8,7 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
@@ -69,6 +70,7 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={listEnd}
+        {...HOLDS_FOCUSABLE}
         ListEmptyComponent={error ? <ListMessage text={NO_CONNECTION_TEXT} /> : null}
         accessibilityLabel="Fases"
       />

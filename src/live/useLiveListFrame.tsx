@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { LiveGame } from '@/data/records';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import PullToRefresh from '@/ui/PullToRefresh';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useListEndPadding } from '@/ui/useListEndPadding';
@@ -40,9 +41,7 @@ export function useLiveListFrame({
     style: [styles.page, { width }],
     contentContainerStyle: listEnd,
     windowSize: LIST_WINDOW_SIZE,
-    // The cards take the focus, one by one: the list itself is no tab stop (Firefox makes
-    // every scroll area one otherwise).
-    tabIndex: -1 as const,
+    ...HOLDS_FOCUSABLE,
     refreshControl: <PullToRefresh refreshing={refreshing} onRefresh={refresh} />,
   };
   return { renderMatchItem, frame };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors } from '@/ui/theme';
 
 import MatchdayResultsView from './MatchdayResultsView';
@@ -41,6 +42,7 @@ export default function ListResults({ navigation, route }: ScreenProps<'ListResu
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEnabled={enableScrollViewScroll}
+        {...HOLDS_FOCUSABLE}
         contentContainerStyle={styles.pages}
       >
         <MatchdayResultsView

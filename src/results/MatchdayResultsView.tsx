@@ -7,6 +7,7 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { StackNavigation } from '@/ui/navigationTypes';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
@@ -98,6 +99,7 @@ function MatchdayResultsView({
             style={styles.list}
             contentContainerStyle={listEnd}
             accessibilityLabel="Partidos de la jornada"
+            {...HOLDS_FOCUSABLE}
           />
         </HeldAnswerClock>
       </MatchdayOfCards>

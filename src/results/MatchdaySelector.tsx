@@ -13,6 +13,7 @@ import type { Id, Jornada } from '@/data/records';
 import HorizontalStrip from '@/ui/HorizontalStrip';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { useTabListKeys } from '@/ui/tabKeys';
 import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
@@ -119,6 +120,7 @@ export default function MatchdaySelector({
       onLayout={onStripLayout}
       style={styles.strip}
       accessibilityLabel="Jornadas"
+      {...HOLDS_FOCUSABLE}
     >
       <View
         ref={list}

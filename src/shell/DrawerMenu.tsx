@@ -10,6 +10,7 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import { useLatest } from '@/ui/lifecycle';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors } from '@/ui/theme';
 
 import { drawerEntryAction, drawerMenuLines } from './menuEntries';
@@ -92,6 +93,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             style={styles.list}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
             accessibilityLabel="Menú de competiciones"
+            {...HOLDS_FOCUSABLE}
           >
             {lines.map((entry) => (
               <MenuLine key={keyOf(entry)} entry={entry} variant="drawer" onPress={openEntry} />

@@ -8,6 +8,7 @@ import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
+import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
 import { colors } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
@@ -57,6 +58,7 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
         style={styles.list}
         contentContainerStyle={listEnd}
         accessibilityLabel="Competiciones"
+        {...HOLDS_FOCUSABLE}
       >
         {lines.map((entry) => (
           <MenuLine key={keyOf(entry)} entry={entry} variant="home" onPress={openEntry} />

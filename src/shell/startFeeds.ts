@@ -15,22 +15,25 @@ import {
 
 type FirstFeeds = { readonly [R in RouteName]?: (params: RootStackParamList[R]) => void };
 
+/** Asks a request whose failure is the screen's to show, when it takes the answer: none here. */
+const ask = (request: Promise<unknown>) => void request.catch(() => undefined);
+
 const firstFeeds: FirstFeeds = {
   // The live screens draw from the live overview.
-  HomeZelvora: () => void DataService.getOverview(),
-  HomeZelvoraCompt: () => void DataService.getOverview(),
-  HomeLive: () => void DataService.getOverview(),
+  HomeZelvora: () => ask(DataService.getOverview()),
+  HomeZelvoraCompt: () => ask(DataService.getOverview()),
+  HomeLive: () => ask(DataService.getOverview()),
   // A game is asked for its key facts; one opened without its matchday is found in the live
   // overview (one with it, in its matchday's feed, is left for the screen).
   Match: (params) => {
     const matchid = readParam(params, 'matchid');
     if (matchid === undefined) return;
-    if (!isMatchdayIdPresent(readParam(params, 'comptid'))) void DataService.getOverview();
-    void DataService.getKeyFacts(matchid);
+    if (!isMatchdayIdPresent(readParam(params, 'comptid'))) ask(DataService.getOverview());
+    ask(DataService.getKeyFacts(matchid));
   },
   // A hub starts from its matchday list.
   Competition: (params) =>
-    void DataService.getJornadas(readParam(params, 'comptid'), readParam(params, 'groupid'), 0),
+    ask(DataService.getJornadas(readParam(params, 'comptid'), readParam(params, 'groupid'), 0)),
 };
 
 /** Asks the first feeds of route `name` opened with `params`, for its screen's first loads. */

@@ -3,7 +3,7 @@
 // to show for a failure, raises no page error, and comes back at its next tick once the
 // fault is gone. Each worker has a federation of its own (workerFederation.ts), frozen on a
 // Saturday evening, with the page's clock at the same instant.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { FAULT_KINDS } from '../federation/faults';
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
@@ -868,4 +868,60 @@ test('a card whose game id is no number opens nothing, and asks nothing', async 
   await expect(matchScreen(page)).toHaveCount(0);
   const log = await federation.control<LoggedRequest[]>('GET', 'log');
   expect(log.filter((entry) => entry.path.includes('/api/KeyFacts'))).toEqual([]);
+});
+
+/** A screen's chunk, as the build names it. */
+const chunkOf = (screen: string) => (url: URL) =>
+  new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`).test(url.pathname);
+
+const PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Acceso a la red</h1></body></html>';
+const CHUNK_FAULTS: [string, (route: Route) => Promise<void>][] = [
+  [
+    "a captive portal's page",
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE }),
+  ],
+  ['an error status', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' })],
+  ['a refused connection', (route) => route.abort('connectionrefused')],
+];
+
+for (const [name, fault] of CHUNK_FAULTS) {
+  test(`a screen whose chunk comes as ${name} says so, and "Reintentar" asks for it anew`, async ({
+    page,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let asked = 0;
+    await page.route(chunkOf('ListTeams'), async (route) => {
+      asked += 1;
+      await fault(route);
+    });
+    await openApp(page);
+    await openHomeEntry(page, 'Equipos Liga Oro');
+    await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+    const failedAsks = asked;
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
+    expect(failedAsks).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test("a chunk fetched ahead as a captive portal's page is asked anew when its screen opens", async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route(chunkOf('ListTeams'), async (route) => {
+    asked += 1;
+    await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
+  });
+  await openApp(page);
+  // The home menu drawn, the chunks are fetched one by one in the idle time that follows.
+  for (let step = 0; step < 40 && asked === 0; step += 1) await page.clock.runFor(1_000);
+  expect(asked).toBe(1);
+
+  await page.unrouteAll();
+  await openHomeEntry(page, 'Equipos Liga Oro');
+  await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
 });

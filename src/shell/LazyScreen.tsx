@@ -1,11 +1,14 @@
 // A screen whose code comes in a chunk of its own, asked for the first time it is shown (or
 // earlier, by `prefetch`). While the chunk is on its way the screen is its busy view; a chunk
-// that cannot be had (no connection) gives a message with a retry, never a broken app.
+// that cannot be had (no connection, an error status, a page that is no code) gives a message
+// with a retry, which asks for the chunk anew; never a broken app.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors, fonts } from '@/ui/theme';
+
+import { installChunkLoader } from './chunkLoader';
 
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -56,6 +59,7 @@ class ChunkBoundary extends Component<
 }
 
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  installChunkLoader();
   const loader = loadOnce(load);
   // React keeps a lazy component's failure for good: a retry makes a new one.
   let current = lazy(loader);

@@ -58,12 +58,12 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },
-    // The build's own code: config plugins, run by Node at prebuild.
+    // The build's own code: config plugins, run by Node at prebuild, and the build scripts.
     {
       displayName: 'build',
       testEnvironment: 'node',
       clearMocks: true,
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns,
     },
   ],

@@ -1,6 +1,9 @@
-// The web build's start: bundle weight, and the time until the first home menu entry is on
-// screen, against a blank Expo app (bench/blank: a drawer and one screen, built from the
-// same node_modules), both served by the demo federation, in Chromium driven over CDP.
+// The web build's start: bundle weight, and the time until the first screen's content is on
+// screen (the home menu's first entry; opened from their addresses, a live match's score, the
+// live overview's first card and a hub's first card), against a blank Expo app (bench/blank:
+// a drawer and one screen, built from the same node_modules), both served by the demo
+// federation, in Chromium driven over CDP. For the addresses it also times the steps of the
+// chain: the first view, the screen's chunk, its first feed and the draw.
 // `npm run bench:start [-- --reuse]` (also the last step of `npm run bench`).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -37,11 +40,15 @@ export const PHONE_CONTEXT = {
 
 /** What counts as "on screen", written with the figures. */
 const DETECTOR =
-  'Detector: from the page\'s first script on, every animation frame looks for a [role="button"] ' +
-  'whose aria-label is an entry of the menu document (the blank app: "Entrada"); the first one ' +
-  'whose box is inside the viewport and is what a tap at its centre hits (elementFromPoint) is ' +
-  'timed at the next frame, the one that shows it (performance.now() from navigation start). ' +
-  'Context per run: 390×844, scale 2, mobile, touch, cache disabled over CDP.';
+  "Detector: from the page's first script on, every animation frame looks for the page's " +
+  'content: a [role="button"] whose aria-label is an entry of the menu document (home menu; the ' +
+  'blank app: "Entrada"), an element whose aria-label starts "Marcador: " (a live match), a game ' +
+  'card (aria-label ending "ver el partido": live overview, hub); the first one whose box is ' +
+  'inside the viewport and is what a tap at its centre hits (elementFromPoint) is timed at the ' +
+  'next frame, the one that shows it (performance.now() from navigation start). The chain of an ' +
+  'address: first view (the first element under #root), the chunk and the first feed request ' +
+  '(resource timing: start and end). Context per run: 390×844, scale 2, mobile, touch, cache ' +
+  'disabled over CDP.';
 
 interface Condition {
   name: string;
@@ -55,18 +62,33 @@ const CONDITIONS: readonly Condition[] = [
   { name: '4× CPU, 9 Mbit/s, 40 ms', cpu: 4, network: { throughput: 9e6 / 8, latency: 40 } },
 ];
 
+/** What a page shows first: elements matching `selector`, and among them one of `labels`. */
+interface Watch {
+  selector: string;
+  labels?: string[];
+}
+
 interface Subject {
-  name: 'app' | 'blank';
-  dir: string;
+  /** The page as the tables name it; the blank app's is "blank". */
+  name: string;
   url: string;
-  /** The accessibility labels of the entries: the first of them on screen counts. */
-  labels: string[];
+  watch: Watch;
+}
+
+/** When the steps of a start happened, ms from navigation start; missing when not seen. */
+interface Chain {
+  firstView?: number;
+  chunk?: { start: number; end: number };
+  feed?: { start: number; end: number };
 }
 
 interface Sample {
   ms: number;
   bytes: number;
+  chain: Chain;
 }
+
+const BLANK = 'blank';
 
 /** Exports a web build with its source map into `outDir`, from the project at `projectDir`. */
 export function exportWeb(projectDir: string, outDir: string, hasSourceMaps = true): void {
@@ -149,15 +171,16 @@ export function findChromium(): string {
 }
 
 /**
- * Runs in the page from its first script on: on every frame, looks for the entry, and
- * once it is inside the viewport and what a tap at its centre would hit, takes the time
- * at the next frame, the one that shows it. Plain text, so that it reaches the page as
- * written (no helpers of the TypeScript runner).
+ * Runs in the page from its first script on: on every frame, looks for what the page shows
+ * first, and once it is inside the viewport and what a tap at its centre would hit, takes
+ * the time at the next frame, the one that shows it; notes too when the first view is
+ * drawn under the root. Plain text, so that it reaches the page as written (no helpers of
+ * the TypeScript runner).
  */
-function entryWatcher(labels: string[]): string {
-  return `window.entryOnScreen = new Promise(function (resolve) {
-    var labels = ${JSON.stringify(labels)};
-    var selector = '[role="button"][aria-label]';
+function contentWatcher({ selector, labels }: Watch): string {
+  return `window.contentOnScreen = new Promise(function (resolve) {
+    var selector = ${JSON.stringify(selector)};
+    var labels = ${JSON.stringify(labels ?? null)};
     function isOnScreen(element) {
       var box = element.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.right <= 0) return false;
@@ -166,19 +189,46 @@ function entryWatcher(labels: string[]): string {
       return hit !== null && element.contains(hit);
     }
     function check() {
-      var entries = Array.prototype.slice.call(document.querySelectorAll(selector)).filter(
-        function (element) { return labels.indexOf(element.getAttribute('aria-label')) >= 0; });
-      if (entries.some(isOnScreen)) requestAnimationFrame(function () { resolve(performance.now()); });
+      var root = document.getElementById('root');
+      if (window.firstViewAt === undefined && root !== null && root.firstElementChild !== null)
+        window.firstViewAt = performance.now();
+      var found = Array.prototype.slice.call(document.querySelectorAll(selector)).filter(
+        function (element) {
+          return labels === null || labels.indexOf(element.getAttribute('aria-label')) >= 0;
+        });
+      if (found.some(isOnScreen)) requestAnimationFrame(function () { resolve(performance.now()); });
       else requestAnimationFrame(check);
     }
     requestAnimationFrame(check);
   });`;
 }
 
+/**
+ * The chain's steps as the page saw them: its first view, its first chunk, its first feed.
+ * Plain text, evaluated in the page.
+ */
+const CHAIN_READER = `(function () {
+  var resources = performance.getEntriesByType('resource');
+  function find(test) {
+    var entry = resources.filter(function (resource) { return test(resource.name); })[0];
+    return entry && { start: entry.startTime, end: entry.responseEnd };
+  }
+  return {
+    firstView: window.firstViewAt,
+    chunk: find(function (url) {
+      return url.indexOf('/_expo/static/js/web/') >= 0 &&
+        !/\\/(index|__common|__expo-metro-runtime)-/.test(url);
+    }),
+    feed: find(function (url) {
+      return (url.indexOf('/live/api/') >= 0 || url.indexOf('/estadisticas/xml/') >= 0);
+    }),
+  };
+})()`;
+
 async function measure(browser: Browser, subject: Subject, condition: Condition): Promise<Sample> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
-    await context.addInitScript({ content: entryWatcher(subject.labels) });
+    await context.addInitScript({ content: contentWatcher(subject.watch) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -200,13 +250,15 @@ async function measure(browser: Browser, subject: Subject, condition: Condition)
     });
     await page.goto(subject.url, { waitUntil: 'commit' });
     const ms = await Promise.race([
-      page.evaluate(() => (window as unknown as { entryOnScreen: Promise<number> }).entryOnScreen),
+      page.evaluate(
+        () => (window as unknown as { contentOnScreen: Promise<number> }).contentOnScreen,
+      ),
       new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error(`${subject.name}: no entry on screen`)), 60_000),
+        setTimeout(() => reject(new Error(`${subject.name}: nothing on screen`)), 60_000),
       ),
     ]);
     isCounting = false;
-    return { ms, bytes };
+    return { ms, bytes, chain: (await page.evaluate(CHAIN_READER)) as Chain };
   } finally {
     await context.close();
   }
@@ -224,7 +276,15 @@ async function entryLabels(origin: string): Promise<string[]> {
 
 const spread = (values: number[]) => `${Math.min(...values)}–${Math.max(...values)}`;
 
-function formatStart(results: Map<string, Record<Subject['name'], Sample[]>>): {
+/** Samples by condition, then by page. */
+type Results = Map<string, Map<string, Sample[]>>;
+
+/** Run k of a page against run k of the blank app, measured next to each other. */
+function runRatios(samples: Sample[], blank: Sample[]): number[] {
+  return samples.map((sample, k) => Math.round(sample.ms) / Math.round(blank[k]!.ms));
+}
+
+function formatStart(results: Results): {
   table: string;
   perRun: string;
   ratios: Map<string, number>;
@@ -233,26 +293,31 @@ function formatStart(results: Map<string, Record<Subject['name'], Sample[]>>): {
   const ratios = new Map<string, number>();
   const medians = new Map<string, number>();
   const perRun: string[] = [];
-  const rows = [...results].map(([condition, samples]) => {
-    const app = samples.app.map((sample) => Math.round(sample.ms));
-    const blank = samples.blank.map((sample) => Math.round(sample.ms));
-    // Run k of the app against run k of the blank app, measured next to each other.
-    const runRatios = app.map((ms, k) => ms / blank[k]!);
-    const ratio = median(runRatios);
-    ratios.set(condition, ratio);
-    medians.set(condition, median(app));
-    perRun.push(`- ${condition}: ${runRatios.map((value) => value.toFixed(2)).join(', ')}`);
-    const kb = (list: Sample[]) => list.map((sample) => Math.round(sample.bytes / 1024));
-    return (
-      `| ${condition} | ${median(app)} (${spread(app)}) | ${median(blank)} (${spread(blank)}) | ` +
-      `${(median(app) / median(blank)).toFixed(2)}× | ${ratio.toFixed(2)}× (${Math.min(...runRatios).toFixed(2)}–${Math.max(...runRatios).toFixed(2)}) | ` +
-      `${median(kb(samples.app))} (${spread(kb(samples.app))}) | ` +
-      `${median(kb(samples.blank))} (${spread(kb(samples.blank))}) |`
-    );
-  });
+  const rows: string[] = [];
+  const ms = (list: Sample[]) => list.map((sample) => Math.round(sample.ms));
+  const kb = (list: Sample[]) => list.map((sample) => Math.round(sample.bytes / 1024));
+  for (const [condition, pages] of results) {
+    const blank = pages.get(BLANK)!;
+    for (const [page, samples] of pages) {
+      if (page === BLANK) continue;
+      const key = `${page}, ${condition}`;
+      const perRunRatios = runRatios(samples, blank);
+      const ratio = median(perRunRatios);
+      ratios.set(key, ratio);
+      medians.set(key, median(ms(samples)));
+      perRun.push(`- ${key}: ${perRunRatios.map((value) => value.toFixed(2)).join(', ')}`);
+      rows.push(
+        `| ${page} | ${condition} | ${median(ms(samples))} (${spread(ms(samples))}) | ` +
+          `${median(ms(blank))} (${spread(ms(blank))}) | ` +
+          `${(median(ms(samples)) / median(ms(blank))).toFixed(2)}× | ` +
+          `${ratio.toFixed(2)}× (${Math.min(...perRunRatios).toFixed(2)}–${Math.max(...perRunRatios).toFixed(2)}) | ` +
+          `${median(kb(samples))} (${spread(kb(samples))}) | ${median(kb(blank))} |`,
+      );
+    }
+  }
   const table = [
-    `| first home menu entry on screen, ${RUNS} runs | app ms, median (range) | blank ms | medians' ratio | per-run ratio, median (range) | app KB on the wire | blank KB |`,
-    '|---|---:|---:|---:|---:|---:|---:|',
+    `| first content on screen, ${RUNS} runs | condition | app ms, median (range) | blank ms | medians' ratio | per-run ratio, median (range) | app KB on the wire | blank KB |`,
+    '|---|---|---:|---:|---:|---:|---:|---:|',
     ...rows,
   ].join('\n');
   return {
@@ -261,6 +326,77 @@ function formatStart(results: Map<string, Record<Subject['name'], Sample[]>>): {
     ratios,
     medians,
   };
+}
+
+/** The medians of the steps of each address's start, in ms from navigation start. */
+function formatChains(pages: Map<string, Sample[]>, condition: string): string {
+  const at = (values: (number | undefined)[]) => {
+    const seen = values.filter((value): value is number => value !== undefined);
+    return seen.length === 0 ? '–' : String(Math.round(median(seen)));
+  };
+  const rows = [...pages]
+    .filter(([page]) => page !== BLANK)
+    .map(([page, samples]) => {
+      const chains = samples.map((sample) => sample.chain);
+      return (
+        `| ${page} | ${at(chains.map((chain) => chain.firstView))} | ` +
+        `${at(chains.map((chain) => chain.chunk?.start))} | ${at(chains.map((chain) => chain.chunk?.end))} | ` +
+        `${at(chains.map((chain) => chain.feed?.start))} | ${at(chains.map((chain) => chain.feed?.end))} | ` +
+        `${at(samples.map((sample) => sample.ms))} |`
+      );
+    });
+  return [
+    `| the start's steps, ${condition}, median ms | first view | chunk asked | chunk in | first feed asked | first feed in | content on screen |`,
+    '|---|---:|---:|---:|---:|---:|---:|',
+    ...rows,
+  ].join('\n');
+}
+
+/** A game in play of the live overview (the first game when none is): its id. */
+export async function liveGameId(origin: string): Promise<string> {
+  const response = await fetch(`${origin}/live/api/OverView/`);
+  const answer = (await response.json()) as {
+    OVERVIEW?: {
+      COMPETITIONS?: { GAMES?: { ID?: unknown; Quarter?: unknown; Time?: unknown }[] }[];
+    };
+  };
+  const competitions = answer.OVERVIEW?.COMPETITIONS ?? [];
+  const games = competitions.flatMap((competition) => competition.GAMES ?? []);
+  const live = games.find(
+    (game) => Number(game.Quarter) > 0 && game.Time !== 'FINAL' && game.Time !== '00:00',
+  );
+  const id = (live ?? games[0])?.ID;
+  if (id === undefined) throw new Error('The live overview has no games');
+  return String(id);
+}
+
+const GAME_CARD = '[role="button"][aria-label$="er el partido"]';
+
+/** The pages measured: the home menu, three addresses opened directly, the blank app. */
+async function subjectsOf(appOrigin: string, blankOrigin: string): Promise<Subject[]> {
+  return [
+    {
+      name: 'home menu',
+      url: `${appOrigin}/`,
+      watch: { selector: '[role="button"][aria-label]', labels: await entryLabels(appOrigin) },
+    },
+    {
+      name: 'live match',
+      url: `${appOrigin}/partido/${await liveGameId(appOrigin)}`,
+      watch: { selector: '[aria-label^="Marcador: "]' },
+    },
+    { name: 'live overview', url: `${appOrigin}/zelvora`, watch: { selector: GAME_CARD } },
+    {
+      name: 'hub',
+      url: `${appOrigin}/competicion/1/101?tempid=2026&title=Liga+Oro`,
+      watch: { selector: GAME_CARD },
+    },
+    {
+      name: BLANK,
+      url: `${blankOrigin}/`,
+      watch: { selector: '[role="button"][aria-label]', labels: ['Entrada'] },
+    },
+  ];
 }
 
 async function main(): Promise<void> {
@@ -294,48 +430,49 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   try {
-    const subjects: Subject[] = [
-      {
-        name: 'app',
-        dir: appDir,
-        url: `${servers[0].url}/`,
-        labels: await entryLabels(servers[0].url),
-      },
-      { name: 'blank', dir: blankDir, url: `${servers[1].url}/`, labels: ['Entrada'] },
-    ];
+    const subjects = await subjectsOf(servers[0].url, servers[1].url);
     // One load of each first: the servers compress the builds once, on their first request.
     for (const subject of subjects) await measure(browser, subject, CONDITIONS[0]!);
 
-    const results = new Map<string, Record<Subject['name'], Sample[]>>();
-    for (const condition of CONDITIONS) results.set(condition.name, { app: [], blank: [] });
+    const results: Results = new Map();
+    for (const condition of CONDITIONS) {
+      results.set(condition.name, new Map(subjects.map((subject) => [subject.name, []])));
+    }
     for (let run = 0; run < RUNS; run += 1) {
       for (const condition of CONDITIONS) {
-        // Interleaved, each run in the other order, so that drift touches both alike.
+        // Interleaved, each run in the other order, so that drift touches all alike.
         const order = run % 2 === 0 ? subjects : [...subjects].reverse();
         for (const subject of order) {
           results
             .get(condition.name)!
-            [subject.name].push(await measure(browser, subject, condition));
+            .get(subject.name)!
+            .push(await measure(browser, subject, condition));
         }
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
     const { table, perRun, ratios, medians } = formatStart(results);
+    const chains = formatChains(results.get(CONDITIONS[0]!.name)!, CONDITIONS[0]!.name);
     const gzipKb = startGzipKb(appDir);
-    const atCpu = ratios.get(CONDITIONS[0]!.name)!;
-    const slowLink = medians.get(CONDITIONS[1]!.name)!;
+    const slowLink = medians.get(`home menu, ${CONDITIONS[1]!.name}`)!;
     const verdict = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
+    const ratioGoals = subjects
+      .filter((subject) => subject.name !== BLANK)
+      .map((subject) => {
+        const ratio = ratios.get(`${subject.name}, ${CONDITIONS[0]!.name}`)!;
+        return `- ${subject.name}: ${ratio.toFixed(2)}× the blank app at 4× CPU (goal ≤ ${GOALS.ratioAtCpu}×): ${verdict(ratio <= GOALS.ratioAtCpu)}.`;
+      });
     const goals = [
       `- JS at the start ${gzipKb.toFixed(0)} KB gzip (goal ≤ ${GOALS.gzipKb} KB): ${verdict(gzipKb <= GOALS.gzipKb)}.`,
-      `- ${atCpu.toFixed(2)}× the blank app at 4× CPU (goal ≤ ${GOALS.ratioAtCpu}×): ${verdict(atCpu <= GOALS.ratioAtCpu)}.`,
-      `- ${slowLink} ms at 4× CPU on 9 Mbit/s, 40 ms (goal ≤ ${GOALS.slowLinkMs} ms): ${verdict(slowLink <= GOALS.slowLinkMs)}.`,
+      ...ratioGoals,
+      `- home menu: ${slowLink} ms at 4× CPU on 9 Mbit/s, 40 ms (goal ≤ ${GOALS.slowLinkMs} ms): ${verdict(slowLink <= GOALS.slowLinkMs)}.`,
     ].join('\n');
     const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
     const setting = [
       `${new Date().toISOString()}, Chromium ${browser.version()} (${chromiumPath}, headless, flags ${CHROMIUM_ARGS.join(' ')}), ${cpu}, ${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`,
       DETECTOR,
     ].join('\n');
-    console.log(`\n${setting}\n\n${table}\n\n${perRun}\n\n${goals}\n`);
+    console.log(`\n${setting}\n\n${table}\n\n${chains}\n\n${perRun}\n\n${goals}\n`);
     writeFileSync(
       path.join(OUT, 'start.md'),
       [
@@ -350,6 +487,8 @@ async function main(): Promise<void> {
         blankLine,
         '',
         table,
+        '',
+        chains,
         '',
         perRun,
         '',

@@ -188,6 +188,14 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await tapCard(page, game, 600);
   }
 
+  /** Taps the first player's row of "Datos clave" and waits for his line beneath it. */
+  async function openFirstPlayerLine(page: Page): Promise<void> {
+    const row = matchScreen(page).locator('[role="button"][aria-expanded]').first();
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    await expect(matchScreen(page).getByRole('group', { name: /^Línea de / })).toBeVisible();
+  }
+
   const detailOf = (found: Catalog, list: 'live' | 'finished') => {
     const id = found.games[list].find((candidate) => found.details[candidate]?.isInOverview);
     if (!id) throw new Error(`The catalog has no ${list} game in the overview`);
@@ -197,6 +205,8 @@ test.describe('axe-core finds no serious or critical violation', () => {
   test('match centre: live layout and each tab, finished, before tip-off', async ({ page }) => {
     const found = await fixClock(page);
     await openGame(page, detailOf(found, 'live'));
+    // A player's whole line open beneath his row, as every tab is checked.
+    await openFirstPlayerLine(page);
     for (const tab of ['Datos clave', 'Ranking', 'Pbp', 'Estadística']) {
       await matchScreen(page).getByRole('tab', { name: tab }).click();
       await page.clock.runFor(1_000);
@@ -234,6 +244,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await homeEntry(page, competition.name).click();
     await tapCard(page, game, 500);
     await expect(matchScreen(page).getByText('PTS', { exact: true }).first()).toBeVisible();
+    await openFirstPlayerLine(page);
     await expectAccessible(page, 'statistics layout');
   });
 });

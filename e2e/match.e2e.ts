@@ -19,6 +19,7 @@ import {
   oneMinuteLater,
   openApp,
   openMenuEntry,
+  requestLog,
   requestsTo,
   saveScreenshot,
   type ScenarioName,
@@ -114,6 +115,26 @@ function detailOf(found: Catalog, list: keyof Catalog['games'], keep = (_: GameD
   return { id, game: found.details[id]! };
 }
 
+/** The share of shots made as the app writes it: "50 %", "–" when nothing was attempted. */
+const percentage = (made: number, attempted: number) =>
+  attempted > 0 ? `${Math.round((made / attempted) * 100)} %` : '–';
+
+/** What a screen reader hears for one kind of shot: "Tiros de dos: 3 de 6, 50 %". */
+function spokenShots(kind: string, made: unknown, attempted: unknown): string {
+  const [m, a] = [Number(made), Number(attempted)];
+  return `${kind}: ${m} de ${a}${a > 0 ? `, ${percentage(m, a)}` : ''}`;
+}
+
+/** A player's row in "Datos clave": a button named by its texts, the name column first. */
+const playerRow = (page: Page, name: string) =>
+  matchScreen(page)
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s`) })
+    .first();
+const playerLine = (page: Page, name: string) =>
+  matchScreen(page).getByRole('group', { name: `Línea de ${name}`, exact: true });
+
+const QUARTER_WORDS = ['1.er cuarto', '2.º cuarto', '3.er cuarto', '4.º cuarto'];
+
 test('a game in play: clock, periods, four tabs, swipes and taps, reloads every minute', async ({
   page,
 }) => {
@@ -194,6 +215,118 @@ test('a game in play: clock, periods, four tabs, swipes and taps, reloads every 
   await expect(matchScreen(page).getByText(String(later.time), { exact: true })).toBeVisible();
 });
 
+test("a player's whole line a tap away, his team's shooting and the game's state in words", async ({
+  page,
+}) => {
+  const found = await fixedCatalog(page);
+  const { id, game } = detailOf(
+    found,
+    'live',
+    (detail) => detail.isInOverview && detail.quarter >= 1 && detail.quarter <= 4,
+  );
+  const facts = await keyFactsOf(id);
+  const [home, away] = facts.HEADER!.TEAM!;
+  const homeTeam = facts.SCOREBOARD!.TEAM![0]!;
+  const players = homeTeam.PLAYER!;
+  const first = players[0]!;
+  const name = `${first.no}. ${first.name}`;
+  await openFromOverview(page, game);
+
+  // Beneath the clock the period in words, which a screen reader hears with the score.
+  const words = QUARTER_WORDS[Number(facts.HEADER!.quarter) - 1]!;
+  await expect(matchScreen(page).getByText(words, { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByLabel(/^Marcador: /)).toHaveAttribute(
+    'aria-label',
+    `Marcador: ${home!.pts} a ${away!.pts}, ${words}`,
+  );
+
+  // The team's shooting beneath its table, summed over its players.
+  const sum = (key: keyof (typeof players)[number]) =>
+    players.reduce((total, p) => total + Number(p[key]), 0);
+  const teamShooting = matchScreen(page).getByRole('group', {
+    name: `Tiro de ${homeTeam.name}`,
+    exact: true,
+  });
+  await expect(teamShooting.getByLabel(/^Tiros de dos: /)).toHaveAttribute(
+    'aria-label',
+    spokenShots('Tiros de dos', sum('p2m'), sum('p2a')),
+  );
+  await expect(
+    teamShooting.getByText(`${sum('p3m')}/${sum('p3a')}`, { exact: true }),
+  ).toBeVisible();
+
+  // A tap on the player's row opens his line beneath it, from the document held.
+  await page.waitForLoadState('networkidle');
+  await clearLog();
+  const row = playerRow(page, name);
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  const line = playerLine(page, name);
+  await expect(line).toBeVisible();
+  const expectLineOf = async (player: typeof first) => {
+    for (const [kind, made, attempted] of [
+      ['Tiros de dos', player.p2m, player.p2a],
+      ['Triples', player.p3m, player.p3a],
+      ['Tiros libres', player.p1m, player.p1a],
+    ] as const) {
+      await expect(
+        line.getByLabel(spokenShots(kind, made, attempted), { exact: true }),
+      ).toBeVisible();
+    }
+    await expect(line.getByText(`${player.p2m}/${player.p2a}`, { exact: true })).toBeVisible();
+    for (const [label, value] of [
+      ['Rebotes', player.rt],
+      ['Robos', player.st],
+      ['Tapones', player.bs],
+      ['Pérdidas', player.to],
+      ['Faltas recibidas', player.rf],
+    ] as const) {
+      await expect(line.getByLabel(`${label}: ${value}`, { exact: true })).toBeVisible();
+    }
+  };
+  await expectLineOf(first);
+  await page.clock.runFor(1_000);
+  expect(await requestLog()).toEqual([]);
+  await saveScreenshot(page, 'match-player-line');
+
+  // On a 360-pixel phone the line, the team's shooting and the header's words fit, nothing cut.
+  await page.setViewportSize({ width: 360, height: 740 });
+  for (const part of [line, teamShooting, matchScreen(page).getByText(words, { exact: true })]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    expect(await part.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // A reload a minute later: the line stays open and shows the new document.
+  await oneMinuteLater(page);
+  await expect.poll(async () => (await requestsTo(`api/KeyFacts/${id}`)).length).toBe(2);
+  const later = (await keyFactsOf(id)).SCOREBOARD!.TEAM![0]!.PLAYER!.find(
+    (p) => String(p.id) === String(first.id),
+  )!;
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await expectLineOf(later);
+
+  // A second tap closes it; from the keyboard, Enter opens it again.
+  await row.click();
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(line).toHaveCount(0);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('a game at a break says which beneath the clock', async ({ page }) => {
+  const found = await fixedCatalog(page);
+  const { game } = detailOf(found, 'atBreak', (detail) => detail.isInOverview);
+  await openFromOverview(page, game);
+  const words = game.quarter === 2 ? 'Descanso' : `Fin del ${QUARTER_WORDS[game.quarter - 1]}`;
+  const headerBlock = matchScreen(page).getByTestId('match-header-scroll');
+  await expect(headerBlock.getByText('00:00', { exact: true })).toBeVisible();
+  await expect(headerBlock.getByText(words, { exact: true })).toBeVisible();
+});
+
 test('a play-by-play of 600 lines draws only the rows near the screen and scrolls', async ({
   page,
 }) => {
@@ -225,6 +358,7 @@ test('a finished game: "FINAL" on the clock, and only the tabs keep reloading', 
   await openFromOverview(page, game, true);
 
   await expect(matchScreen(page).getByText('FINAL', { exact: true })).toBeVisible();
+  await expect(matchScreen(page).getByText('Final', { exact: true })).toBeVisible();
   expect(await scoreText(page)).toBe(`${home!.pts}     ${away!.pts}`);
   expect((await tabs(page)).map((tab) => tab.label)).toEqual(LIVE_TABS);
 
@@ -255,6 +389,12 @@ test('a game ahead: date, time and place before tip-off, without tabs', async ({
   await expect(matchScreen(page).getByText(`Lugar: ${place}`, { exact: true })).toBeVisible();
   await expect(matchScreen(page).getByText(NOTICE, { exact: true })).toBeVisible();
   await expect(matchScreen(page).getByRole('tab')).toHaveCount(0);
+  // The time left to tip-off, written and ticking as on the cards.
+  const countdown = matchScreen(page).getByText(/^(\d+d )?(\d+h )?\d+m \d+s\s*$/);
+  await expect(countdown).toBeVisible();
+  const shown = await countdown.textContent();
+  await page.clock.runFor(1_000);
+  await expect(countdown).not.toHaveText(shown!);
   expect(await scoreText(page)).toBe('0     0');
   await saveScreenshot(page, 'match-prematch');
 
@@ -311,6 +451,14 @@ test('a game only the statistics server covers: partial scores and players from 
   await expect(matchScreen(page).getByText(firstPlayer, { exact: true }).first()).toBeVisible();
   await expect(matchScreen(page).getByText('PTS', { exact: true })).toHaveCount(2);
   await saveScreenshot(page, 'match-statistics');
+  // The feed gives the players' shooting: the same line, a tap away.
+  await playerRow(page, firstPlayer).click();
+  await expect(
+    playerLine(page, firstPlayer).getByText(firstLine!.T2!, { exact: true }),
+  ).toBeVisible();
+  await expect(
+    playerLine(page, firstPlayer).getByLabel(`Robos: ${firstLine!.Robos}`, { exact: true }),
+  ).toBeVisible();
   expect(await requestsTo(`api/Ranking/${id}`)).toEqual([]);
 });
 

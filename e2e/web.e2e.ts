@@ -160,6 +160,48 @@ test.describe('addresses and history', () => {
     await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
   });
 
+  test("a shared link's back button opens the home menu as a new entry; Back returns to the link", async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('live');
+    await page.goto(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    // The linked screen is the first thing drawn; the home menu behind it is not drawn yet.
+    await expect(page.getByText('COMPETICIONES')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    await page.goForward();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page.getByText('COMPETICIONES')).toBeVisible();
+    await expect(homeEntry(page, 'Liga Oro')).toBeVisible();
+  });
+
+  test('a linked screen asks its first feeds once; the home menu behind it reloads every minute', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id } = await overviewGame('live');
+    await clearLog();
+    await page.goto(`/partido/${id}`);
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
+    expect(await requestsTo(`api/KeyFacts/${id}`)).toHaveLength(2);
+    expect(await requestsTo('api/OverView')).toHaveLength(1);
+    expect(await requestsTo('BannerApp.json')).toHaveLength(0);
+
+    await clearLog();
+    await page.clock.runFor(MINUTE + 1_000);
+    await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
+    // The banner is asked once the home menu is first drawn.
+    expect(await requestsTo('BannerApp.json')).toHaveLength(0);
+  });
+
   test.describe('a reload shows the same screen with its data, the home menu beneath', () => {
     test('a live game', async ({ page }) => {
       await fixClock(page);

@@ -1,5 +1,5 @@
 // The options that `npm start`, `npm run dev` and `npm run federation` share.
-import { readOptions } from '../scripts/options';
+import { readOptions } from './options';
 
 describe('the command line', () => {
   it('defaults to the real clock and the default scenario', () => {

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataService } from '@/data/DataService';
 import type { FeedFailureKind } from '@/data/feedFailure';
+import { loadMergedResults } from '@/data/matchdayFeeds';
 import {
   gameId,
   idText,
@@ -19,7 +20,6 @@ import {
   sameId,
 } from '@/data/readers';
 import type { Equipo, FaseGrupo, Jornada, Partido, Ranking } from '@/data/records';
-import { Utils } from '@/data/Utils';
 
 import type { Catalog } from './catalog';
 import type { Fault } from './faults';
@@ -137,7 +137,7 @@ describe('statistics server operations', () => {
     const partidos = listOf<Partido>(results.Partidos?.Partido) ?? [];
     expect(partidos.length).toBeGreaterThan(4);
     expect(partidos.every(isPartido)).toBe(true);
-    const merged = await Utils.mapLiveMatches(results);
+    const merged = (await loadMergedResults(competition.id, group.currentJornada)).games;
     expect(merged).toHaveLength(partidos.length + catalog.games.inTwoCompetitions.length);
     expect(merged.some((g) => !isPartido(g))).toBe(true);
     expect(merged.some(isPartido)).toBe(true);

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { lanAddresses, readOptions, RUN_OPTIONS_USAGE, runMain } from '../scripts/options';
+import { lanAddresses, readOptions, RUN_OPTIONS_USAGE, runMain } from './options';
 import { startFederation } from './server';
 
 runMain(async () => {

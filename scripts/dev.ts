@@ -3,8 +3,8 @@
 // federation's address on this network, so that a phone on the same network runs the app.
 import { spawn } from 'node:child_process';
 
+import { lanAddresses, readOptions, runMain } from '../federation/options';
 import { startFederation } from '../federation/server';
-import { lanAddresses, readOptions, runMain } from './options';
 import { ROOT } from './webBuild';
 
 runMain(async () => {

@@ -1,4 +1,8 @@
 // Makes the app's font files: `npm run fonts`.
+// - TitilliumWeb-Regular.ttf and TitilliumWeb-Bold.ttf: the two faces of
+//   @expo-google-fonts/titillium-web, renamed inside `appfont` and `appfont-bold`, the names the
+//   app's styles use, so that a phone finds them by those names where they are built into the
+//   app (iOS looks a built-in font up by the names it gives itself, not by its file's name);
 // - ZelvoraIcons.ttf: the app's icon font, only the glyphs it draws, cut from the open icon
 //   fonts that @expo/vector-icons ships, with their glyph map and licences beside it;
 // - WOFF2 copies of the two faces and the icon font in public/fonts, which the web page
@@ -10,6 +14,8 @@ import { Font, type TTF } from 'fonteditor-core';
 import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
 
+import { BUILT_IN_FACES, renameFont } from './fontNames';
+
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
 /** The web's copies: served as they are, at /fonts/, named in public/index.html. */
@@ -19,7 +25,13 @@ const ICONS = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
-export const ICON_FONT_FILE = 'ZelvoraIcons';
+export const ICON_FONT_FILE = 'ZelvoraIcons' satisfies keyof typeof BUILT_IN_FACES;
+
+/** The Titillium Web files the two text faces are made from. */
+const TEXT_FACE_SOURCES = {
+  'TitilliumWeb-Regular': '400Regular/TitilliumWeb_400Regular.ttf',
+  'TitilliumWeb-Bold': '700Bold/TitilliumWeb_700Bold.ttf',
+} as const;
 
 interface Source {
   font: string;
@@ -117,15 +129,11 @@ async function iconFont(): Promise<void> {
   }).get();
   const notdef = frame.glyf[0]!;
   frame.glyf = [notdef, ...cuts.flatMap((part) => part.glyphs)];
-  frame.name = {
-    ...frame.name,
-    fontFamily: 'Zelvora Icons',
-    fullName: 'Zelvora Icons',
-    postScriptName: 'ZelvoraIcons-Regular',
-    uniqueSubFamily: 'Zelvora Icons Regular',
-    copyright: cuts.map((part) => part.copyright).join(' '),
-  };
-  const ttf = Font.create().set(frame).write({ type: 'ttf', toBuffer: true, hinting: false });
+  frame.name = { ...frame.name, copyright: cuts.map((part) => part.copyright).join(' ') };
+  const ttf = renameFont(
+    Font.create().set(frame).write({ type: 'ttf', toBuffer: true, hinting: false }),
+    BUILT_IN_FACES[ICON_FONT_FILE],
+  );
   writeFileSync(path.join(OUT, `${ICON_FONT_FILE}.ttf`), ttf);
 
   const glyphMap = Object.fromEntries(
@@ -155,6 +163,17 @@ async function iconFont(): Promise<void> {
   );
 }
 
+/** The two text faces, renamed inside. */
+function textFaces(): void {
+  const sources = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'titillium-web');
+  for (const [file, source] of Object.entries(TEXT_FACE_SOURCES)) {
+    const family = BUILT_IN_FACES[file as keyof typeof TEXT_FACE_SOURCES];
+    const ttf = renameFont(readFileSync(path.join(sources, source)), family);
+    writeFileSync(path.join(OUT, `${file}.ttf`), ttf);
+    console.log(`${file}.ttf: ${ttf.length} bytes, named ${family}`);
+  }
+}
+
 /** The web's WOFF2 copy of each TTF the app loads. */
 async function webCopies(): Promise<void> {
   for (const name of ['TitilliumWeb-Regular', 'TitilliumWeb-Bold', ICON_FONT_FILE]) {
@@ -166,6 +185,7 @@ async function webCopies(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  textFaces();
   await iconFont();
   await webCopies();
 }

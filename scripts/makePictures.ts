@@ -8,6 +8,7 @@ import {
   both,
   Canvas,
   circle,
+  either,
   hex,
   letters,
   mix,
@@ -30,38 +31,45 @@ const NIGHT = hex('#020202');
 const CHARCOAL = hex('#1c1c1e');
 const WHITE = hex('#ffffff');
 
+/** The mark's shapes: the ball, its seams, and the arc of its flight with the dot at its head. */
+function markShapes(cx: number, cy: number, r: number) {
+  const w = Math.max(1.2, r * 0.075);
+  const inBall = circle(cx, cy, r * 0.97);
+  const flightRadius = r * 1.5;
+  const flightCy = cy + r * 0.25;
+  return {
+    box: { left: cx - r * 1.7, top: cy - r * 1.7, right: cx + r * 1.7, bottom: cy + r * 1.2 },
+    ball: circle(cx, cy, r),
+    seams: [
+      segment(cx - r, cy, cx + r, cy, w),
+      segment(cx, cy - r, cx, cy + r, w),
+      ring(cx - r * 1.32, cy, r * 0.98, w),
+      ring(cx + r * 1.32, cy, r * 0.98, w),
+    ].map((seam) => both(seam, inBall)),
+    flight: [
+      arc(cx, flightCy, flightRadius, Math.max(1.5, r * 0.12), Math.PI * 1.08, Math.PI * 1.78),
+      // The arc's head: a small dot where the flight begins.
+      circle(
+        cx + Math.cos(Math.PI * 1.08) * flightRadius,
+        flightCy + Math.sin(Math.PI * 1.08) * flightRadius,
+        r * 0.11,
+      ),
+    ],
+  };
+}
+
 /** The ball: lit from the top left, with its seams, and the arc of its flight above it. */
 function drawMark(canvas: Canvas, cx: number, cy: number, r: number, hasFlight = true): void {
-  const box = { left: cx - r * 1.7, top: cy - r * 1.7, right: cx + r * 1.7, bottom: cy + r * 1.2 };
+  const { box, ball, seams, flight } = markShapes(cx, cy, r);
   const lx = cx - r * 0.4;
   const ly = cy - r * 0.45;
   canvas.fill(
-    circle(cx, cy, r),
+    ball,
     (x, y) => ramp([ORANGE, RED, DEEP_RED], Math.hypot(x - lx, y - ly) / (r * 1.55)),
     box,
   );
-  const seam = hex('#020202', 0.82);
-  const w = Math.max(1.2, r * 0.075);
-  const inBall = circle(cx, cy, r * 0.97);
-  canvas.fill(both(segment(cx - r, cy, cx + r, cy, w), inBall), seam, box);
-  canvas.fill(both(segment(cx, cy - r, cx, cy + r, w), inBall), seam, box);
-  canvas.fill(both(ring(cx - r * 1.32, cy, r * 0.98, w), inBall), seam, box);
-  canvas.fill(both(ring(cx + r * 1.32, cy, r * 0.98, w), inBall), seam, box);
-  if (hasFlight) {
-    const flight = arc(
-      cx,
-      cy + r * 0.25,
-      r * 1.5,
-      Math.max(1.5, r * 0.12),
-      Math.PI * 1.08,
-      Math.PI * 1.78,
-    );
-    canvas.fill(flight, WHITE, box);
-    // The arc's head: a small dot where the flight begins.
-    const ax = cx + Math.cos(Math.PI * 1.08) * r * 1.5;
-    const ay = cy + r * 0.25 + Math.sin(Math.PI * 1.08) * r * 1.5;
-    canvas.fill(circle(ax, ay, r * 0.11), WHITE, box);
-  }
+  for (const seam of seams) canvas.fill(seam, hex('#020202', 0.82), box);
+  if (hasFlight) for (const part of flight) canvas.fill(part, WHITE, box);
 }
 
 /** The service's name in white capitals `size` high, with a red rule under it. */
@@ -102,11 +110,11 @@ function save(name: string, canvas: Canvas): void {
 }
 
 /**
- * The start picture, on the start screen's own background: drawn at most 320 points wide,
- * so 640 pixels, two a point.
+ * The start picture, on the start screen's own background: drawn 280 points wide by iOS's
+ * launch screen and at most 320 by the start screen, so 1024 pixels hold three a point.
  */
 function splash(): Canvas {
-  const size = 640;
+  const size = 1024;
   const k = size / 1024;
   const canvas = new Canvas(size, size);
   canvas.paint(() => NIGHT);
@@ -122,7 +130,8 @@ function splash(): Canvas {
  * screen's own background is the same black).
  */
 function splashIcon(): Canvas {
-  const size = 640;
+  // Drawn 288 dp wide: 1152 pixels at the densest screens' four a dp.
+  const size = 1152;
   const k = (size / 1024) * 0.7;
   const canvas = new Canvas(size, size);
   // The mark's centre, placed so that mark and name together sit in the middle.
@@ -160,6 +169,22 @@ function adaptiveIconBackground(): Canvas {
 function adaptiveIconForeground(): Canvas {
   const canvas = new Canvas(1024, 1024);
   drawMark(canvas, 512, 545, 190);
+  return canvas;
+}
+
+/**
+ * Android's themed icon: the launcher tints one layer in the wallpaper's colours, by its alpha
+ * alone. The mark layer's ball and flight in one colour, its seams cut out of the ball.
+ */
+function adaptiveIconMonochrome(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  const { box, ball, seams, flight } = markShapes(512, 545, 190);
+  const isSeam = either(...seams);
+  canvas.fill(
+    either((x, y) => ball(x, y) && !isSeam(x, y), ...flight),
+    WHITE,
+    box,
+  );
   return canvas;
 }
 
@@ -260,6 +285,7 @@ save('splash-icon', splashIcon());
 save('icon', icon());
 save('adaptive-icon', adaptiveIconForeground());
 save('adaptive-icon-background', adaptiveIconBackground());
+save('adaptive-icon-monochrome', adaptiveIconMonochrome());
 save('headlogo', headlogo());
 save('zelvora-logo', serviceLogo());
 save('header-bg', headerBackground());

@@ -3,8 +3,8 @@
 // demo federation on this machine.
 import path from 'node:path';
 
+import { readOptions, RUN_OPTIONS_USAGE, runMain } from '../federation/options';
 import { startFederation } from '../federation/server';
-import { readOptions, RUN_OPTIONS_USAGE, runMain } from './options';
 import { ensureWebBuild, ROOT } from './webBuild';
 
 runMain(async () => {

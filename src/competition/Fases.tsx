@@ -12,7 +12,7 @@ import { colors, fonts } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
-import { type FaseRow, loadFases, passedParam } from './competitionFeeds';
+import { type FaseRow, loadFases } from './competitionFeeds';
 
 const keyOf = (row: FaseRow) => row.key;
 
@@ -51,7 +51,7 @@ export default function Fases({ navigation, route }: ScreenProps<'Fases'>) {
   /** Opens the hub of a phase/group with this screen's competition; no season is passed on. */
   function openFase(fase: FaseGrupo) {
     navigation.push('Competition', {
-      comptid: passedParam(comptid),
+      comptid,
       groupid: fase.$?.IdFaseGrupo,
       title: attributeText(fase.$?.NombreFaseGrupo),
     });

@@ -12,15 +12,16 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { matchdayBarText, type MatchdayLoader, passedParam } from './competitionFeeds';
+import type { MatchdayLoader } from './competitionFeeds';
+import { matchdayBarText } from './competitionTexts';
 
 export interface MatchdayPanelProps {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** The competition screen's current matchday; missing when it has none. */
   jornadaid: Id | undefined;
   /** The competition's name, passed on to the results list it links to. */
-  title?: string | false;
+  title?: string;
   navigation: StackNavigation;
   /** The competition screen's count of its reloads: each new one reloads the page. */
   reloadCount?: number;
@@ -29,7 +30,7 @@ export interface MatchdayPanelProps {
 interface Props extends MatchdayPanelProps {
   loadFeed: MatchdayLoader;
   /** The matchday the feed gives, as a tapped card passes it on. */
-  matchdayOf: (comptid: Id | false, jornadaid: Id | undefined) => MatchdayParams;
+  matchdayOf: (comptid: Id | undefined, jornadaid: Id | undefined) => MatchdayParams;
 }
 
 /** `renderResult`: one game's card, opening its match centre. */
@@ -64,8 +65,8 @@ export default function MatchdayPanel({
 
   function openAllResults() {
     navigation.push('ListResults', {
-      comptid: passedParam(comptid),
-      groupid: passedParam(groupid),
+      comptid,
+      groupid,
       ...(competitionName ? { title: competitionName } : {}),
     });
   }

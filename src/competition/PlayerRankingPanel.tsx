@@ -11,11 +11,12 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { loadTopRanks, rankingLineText } from './competitionFeeds';
+import { loadTopRanks } from './competitionFeeds';
+import { rankingLineText } from './competitionTexts';
 
 interface Props {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** The matchday the ranking runs up to; missing when the competition screen has none. */
   jornadaid: Id | undefined;
   /** Ranking type code sent as `tr`: "0" points, "1" rebounds, "4" assists. */

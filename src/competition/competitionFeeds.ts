@@ -1,11 +1,17 @@
 // The feeds of the competition browser, asked and read here: the current matchday, the
 // matchday panels' games and label, the phases and the accumulated rankings. Each fails
-// when its root is missing, so the caller goes to its error state.
+// when its root is missing, so the caller goes to its error state. What the panels make of
+// them in words is in competitionTexts.ts.
 import { DataService } from '@/data/DataService';
 import { shapeFailure } from '@/data/feedFailure';
+import {
+  loadMergedProximaJornada,
+  loadMergedResults,
+  type MergedMatchday,
+} from '@/data/matchdayFeeds';
 import { idText, nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
-import type { FaseGrupo, Id, PartidosFeed, Ranking } from '@/data/records';
-import { type KeyedGame, mergedGames } from '@/results/matchdayGames';
+import type { FaseGrupo, Id, Ranking } from '@/data/records';
+import { type KeyedGame, keyedGames } from '@/results/matchdayGames';
 import { readJornadas } from '@/results/matchdayIndex';
 import { uniqueKeys } from '@/ui/listKeys';
 
@@ -22,11 +28,6 @@ export function matchdayTitle(feed: unknown): string {
   return typeof attributes.Jornada === 'string' ? attributes.Jornada : '';
 }
 
-/** The title bar of a matchday panel: a blank, the word, two blanks, the label. */
-export function matchdayBarText(title: string): string {
-  return ` Jornada  ${title}`;
-}
-
 /** The phases/groups in feed order; fails without a `FasesGrupos` root. */
 export function fasesOf(feed: unknown): FaseGrupo[] {
   return nodesOf<FaseGrupo>(requiredRoot(feed, 'FasesGrupos').FaseGrupo);
@@ -38,11 +39,6 @@ export function topRanks(feed: unknown): Ranking[] {
   return nodesOf<Ranking>(ranks).slice(0, RANKING_SIZE);
 }
 
-/** The card's figures line: " Partidos:" games, then "  Media:" average, nothing between. */
-export function rankingLineText(ranking: Ranking): string {
-  return ` Partidos:${ranking.$?.NumPartidos ?? ''}  Media:${ranking.$?.Media ?? ''}`;
-}
-
 /**
  * The matchday a rankings panel asks for. Without a current matchday (the matchday list
  * could not be loaded) the `j` value is sent empty and the server ranks up to the
@@ -52,15 +48,10 @@ export function rankingMatchday(jornadaid: Id | undefined): Id {
   return jornadaid ?? '';
 }
 
-/** A route parameter as it is passed on: the id, or nothing when the screen had none. */
-export function passedParam(value: Id | false): Id | undefined {
-  return value === false ? undefined : value;
-}
-
 /** The group's current matchday (selection type 0, cached 60 seconds); none when unmarked. */
 export async function loadCurrentJornada(
-  comptid: Id | false,
-  groupid: Id | false,
+  comptid: Id | undefined,
+  groupid: Id | undefined,
 ): Promise<string | undefined> {
   return readJornadas(await DataService.getJornadas(comptid, groupid, 0)).selected;
 }
@@ -73,22 +64,21 @@ export interface MatchdayView {
 
 /** A panel's loader: the games of a matchday, asked with the current matchday id (or none). */
 export type MatchdayLoader = (
-  comptid: Id | false,
+  comptid: Id | undefined,
   jornadaid: Id | undefined,
 ) => Promise<MatchdayView>;
 
-async function matchdayViewOf(feed: PartidosFeed): Promise<MatchdayView> {
-  const title = matchdayTitle(feed);
-  return { title, matches: await mergedGames(feed) };
+function matchdayViewOf({ feed, games }: MergedMatchday): MatchdayView {
+  return { title: matchdayTitle(feed), matches: keyedGames(games) };
 }
 
-/** `loadJornadaResults`: the results of the current matchday, never from the cache. */
+/** The results of the current matchday, never from the cache. */
 export const loadJornadaResults: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await DataService.getResults(comptid, jornadaid, false));
+  matchdayViewOf(await loadMergedResults(comptid, jornadaid));
 
-/** `getProximaJornada`: the next matchday's games, given the current matchday id (cached 60 seconds). */
-export const getProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await DataService.getProximaJornada(comptid, jornadaid));
+/** The next matchday's games, given the current matchday id (cached 60 seconds). */
+export const loadProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
+  matchdayViewOf(await loadMergedProximaJornada(comptid, jornadaid));
 
 /** A phase/group with its list key. */
 export interface FaseRow {
@@ -97,7 +87,10 @@ export interface FaseRow {
 }
 
 /** The phases/groups of a competition in one season (cached 60 seconds), keyed by their ids. */
-export async function loadFases(comptid: Id | false, tempid: Id | false): Promise<FaseRow[]> {
+export async function loadFases(
+  comptid: Id | undefined,
+  tempid: Id | undefined,
+): Promise<FaseRow[]> {
   const list = fasesOf(await DataService.getFasesGrupos(comptid, tempid));
   const keys = uniqueKeys(list.map((fase) => idText(fase.$?.IdFaseGrupo)));
   return list.map((fase, index) => ({ key: keys[index] ?? '', fase }));
@@ -105,8 +98,8 @@ export async function loadFases(comptid: Id | false, tempid: Id | false): Promis
 
 /** The first ten players of one accumulated ranking up to a matchday (none: the server's). */
 export async function loadTopRanks(
-  comptid: Id | false,
-  groupid: Id | false,
+  comptid: Id | undefined,
+  groupid: Id | undefined,
   jornadaid: Id | undefined,
   ranktype: string,
 ): Promise<Ranking[]> {

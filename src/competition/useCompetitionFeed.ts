@@ -28,7 +28,10 @@ export interface CompetitionFeed {
  * first requests, so that each tick comes a full period after those and finds their cached
  * records expired.
  */
-export function useCompetitionFeed(comptid: Id | false, groupid: Id | false): CompetitionFeed {
+export function useCompetitionFeed(
+  comptid: Id | undefined,
+  groupid: Id | undefined,
+): CompetitionFeed {
   const [reloadCount, setReloadCount] = useState(0);
 
   /** The screen's reload: the pages at once, with the ids they hold; the matchday list. */

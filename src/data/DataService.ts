@@ -22,6 +22,7 @@ import type {
 } from './records';
 import { RELOAD_PERIOD_MS } from './reloadPeriod';
 import { configuredRoots } from './servers';
+import { startAnswerOr } from './startRequests';
 import { xmlToTree } from './xmlTree';
 
 /** Current time in whole seconds, halves rounded up. */
@@ -219,7 +220,17 @@ export class DataService {
 
   // --- Fetch and cache ------------------------------------------------------
 
-  static async dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+  /** A live-server request; a screen's first one may take the answer asked at the start. */
+  static dataFetchJSON<T = unknown>(path: string, cache: unknown = false): Promise<T> {
+    return startAnswerOr(`live:${path}`, () => DataService.fetchJSON<T>(path, cache));
+  }
+
+  /** A statistics-server request; a screen's first one may take the answer asked at the start. */
+  static dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+    return startAnswerOr(`stats:${path}`, () => DataService.fetchXML<T>(path, cache));
+  }
+
+  private static async fetchJSON<T>(path: string, cache: unknown): Promise<T> {
     const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {
@@ -244,7 +255,7 @@ export class DataService {
     return data;
   }
 
-  static async dataFetchXML<T = XmlTree>(path: string, cache: unknown = false): Promise<T> {
+  private static async fetchXML<T>(path: string, cache: unknown): Promise<T> {
     const askedAt = nowInSeconds();
     const useCache = cache === true;
     if (useCache) {

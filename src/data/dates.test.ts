@@ -3,11 +3,14 @@ import {
   countdownText,
   dateText,
   dayText,
+  isFutureMatch,
   STARTING_SOON,
   timeText,
   TO_BE_DETERMINED,
   toInstant,
 } from './dates';
+
+const NOW = Date.parse('2026-12-19T17:00:00Z');
 
 describe('date text, in local time', () => {
   it.each<[string, unknown, string]>([
@@ -71,5 +74,28 @@ describe('countdown text', () => {
     ['no time', NaN, STARTING_SOON],
   ])('%s', (_name, remaining, expected) => {
     expect(countdownText(remaining)).toBe(expected);
+  });
+});
+
+describe('isFutureMatch', () => {
+  it.each<[string, unknown, boolean]>([
+    ['one second ahead, as text', new Date(NOW + 1000).toISOString(), true],
+    ['one millisecond ahead, as milliseconds', NOW + 1, true],
+    ['the current instant', NOW, false],
+    ['the current instant, as text', new Date(NOW).toISOString(), false],
+    ['one second ago', new Date(NOW - 1000).toISOString(), false],
+    ['a tip-off not fixed yet (year 9999)', '9999-01-01T00:00:00Z', true],
+    ['milliseconds ahead, as a text of digits', String(NOW + 60_000), true],
+    ['a text that is no date', 'mañana', false],
+    ['an empty text', '', false],
+    ['nothing', undefined, false],
+    ['an object', {}, false],
+  ])('%s (%p) → %s', (_name, start, expected) => {
+    expect(isFutureMatch(start, NOW)).toBe(expected);
+  });
+
+  it('is asked against the current time unless told', () => {
+    expect(isFutureMatch(Date.now() + 60_000)).toBe(true);
+    expect(isFutureMatch(Date.now() - 1)).toBe(false);
   });
 });

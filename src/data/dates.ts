@@ -16,6 +16,11 @@ export function toInstant(start: unknown): number {
   return /^\s*-?\d+(\.\d+)?\s*$/.test(start) ? Number(start) : NaN;
 }
 
+/** True when the start time lies after `now`; false for anything that is no time. */
+export function isFutureMatch(start: unknown, now: number = Date.now()): boolean {
+  return toInstant(start) - now > 0;
+}
+
 /** Local calendar parts of a start time; undefined when it is no instant. */
 function localParts(start: unknown): Date | undefined {
   const instant = toInstant(start);

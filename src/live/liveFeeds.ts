@@ -29,7 +29,7 @@ export async function loadInPlayGames(): Promise<LiveGame[]> {
  */
 export function competitionSections(answer: unknown, comptid: unknown): GamesSection[] {
   const competitions = readOverview(answer);
-  if (comptid === false || comptid === '') return [];
+  if (comptid === undefined || comptid === '') return [];
   const kept = competitions
     .filter((competition) => sameId(competition.id, comptid))
     .map((competition) => ({ ...competition, GAMES: competition.GAMES ?? [] }));

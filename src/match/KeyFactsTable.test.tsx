@@ -1,15 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScoreboardPlayer, ScoreboardTeam } from '@/data/records';
+import AppIcon from '@/ui/AppIcon';
 
 import { player } from './__fixtures__/games';
 import KeyFactsTable from './KeyFactsTable';
+
+// The icon font is registered before the rows are drawn, as the app does at start.
+beforeAll(() => AppIcon.loadFont());
 
 const team = (players: ScoreboardPlayer[]): ScoreboardTeam => ({
   name: 'Leones de Arvel',
   PLAYER: players,
 });
-const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}: `) });
+const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const lineOf = (name: string) => screen.queryByLabelText(`Línea de ${name}`);
 /** Each figure of a line or a shooting row, as a screen reader hears it. */
 const spoken = (group: ReturnType<typeof screen.getByLabelText>) =>

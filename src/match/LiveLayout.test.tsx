@@ -14,7 +14,7 @@ import {
 } from './__fixtures__/games';
 import LiveLayout from './LiveLayout';
 
-const server = setUpTestServer({ fakeClock: true });
+const server = setUpTestServer({ fakeClock: true, iconFont: true });
 beforeEach(() => {
   server.json(RANKING_PATH, rankingAnswer());
   server.json(TEAM_STATS_PATH, teamStatsAnswer());

@@ -44,7 +44,7 @@ export default function MatchRoute({ route }: ScreenProps<'Match'>) {
   const given = objectOf<GameRecord>(readParam(route.params, 'matchsource'));
   const matchid = readParam(route.params, 'matchid');
   // Every caller passes both; a record alone still names its game.
-  const id = matchid === false ? (given ? gameId(given) : '') : idText(matchid);
+  const id = matchid === undefined ? (given ? gameId(given) : '') : idText(matchid);
   const matchsource = useRecordOfAddress(id, given, matchdayOfGame(route.params));
   if (matchsource === undefined) return <LoadingOverlay />;
   return <MatchScreen matchid={id} matchsource={matchsource ?? undefined} />;

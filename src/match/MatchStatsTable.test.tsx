@@ -8,7 +8,7 @@ import { advance, settle } from '@/testing/timers';
 import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml, statsPlayer } from './__fixtures__/games';
 import MatchStatsTable from './MatchStatsTable';
 
-const server = setUpTestServer({ fakeClock: true });
+const server = setUpTestServer({ fakeClock: true, iconFont: true });
 
 const HOME = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=31`;
 const AWAY = `${MATCH_STATS_PATH}?p=${MATCH_ID}&i=32`;
@@ -88,7 +88,7 @@ describe("a feed that gives the players' shooting", () => {
     server.xml(AWAY, matchStatsXml([{ ...nerea, IdJugador: '90', Nombre: 'Maite Olano' }]));
     await openBoth();
     const requests = server.requests.length;
-    fireEvent.press(screen.getAllByRole('button', { name: /^Nerea Ibarra: / })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Nerea Ibarra/ })[0]!);
     const line = screen.getByLabelText('Línea de Nerea Ibarra');
     expect(
       within(line)

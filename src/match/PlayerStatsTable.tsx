@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AppIcon from '@/ui/AppIcon';
 import { colors, fonts } from '@/ui/theme';
 
 import { teamShooting } from './playerLine';
@@ -9,8 +10,6 @@ import type { PlayerRow } from './tableCells';
 import TeamShootingRow from './TeamShootingRow';
 
 const FIGURE_HEADINGS = ['PTS', 'REB', 'AS', 'FP', 'VAL', '+/-'] as const;
-/** The headings as a screen reader says them. */
-const SPOKEN_HEADINGS = ['puntos', 'rebotes', 'asistencias', 'faltas', 'valoración', 'más menos'];
 
 /** Which players' lines are open, by row key, and how a tap opens or closes one. */
 interface OpenLines {
@@ -34,12 +33,6 @@ function renderHeader(teamName: string) {
   );
 }
 
-/** "7. Name: puntos 10, rebotes 5, …": the row as a screen reader says it. */
-function spokenRow(row: PlayerRow): string {
-  const figures = row.figures.map((figure, column) => `${SPOKEN_HEADINGS[column]} ${figure}`);
-  return `${row.name}: ${figures.join(', ')}`;
-}
-
 /**
  * One player's row; rows at even positions are shaded, and the header stands above the first.
  * A row with a whole line is a button that opens the line beneath it, and closes it again.
@@ -51,11 +44,31 @@ export function renderKeyfact(
   openLines?: OpenLines,
 ) {
   const rowStyle = [styles.row, position % 2 === 0 && styles.shaded];
+  const isOpen = openLines?.isOpen(row.key) ?? false;
+  const isExpandable = row.line !== undefined && openLines !== undefined;
+  const name = (
+    <Text style={styles.nameCell} numberOfLines={2}>
+      {row.name}
+    </Text>
+  );
   const cells: ReactNode = (
     <>
-      <Text style={styles.nameCell} numberOfLines={2}>
-        {row.name}
-      </Text>
+      {isExpandable ? (
+        // The mark that says the row opens: pointing at the line when it is open.
+        <View style={styles.nameWithMark}>
+          {name}
+          <AppIcon
+            name="keyboard-arrow-right"
+            size={16}
+            color={colors.lightGrey}
+            style={isOpen && styles.markOpen}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        </View>
+      ) : (
+        name
+      )}
       {row.figures.map((figure, column) => (
         <Text key={FIGURE_HEADINGS[column]} style={styles.figureCell}>
           {figure}
@@ -63,17 +76,16 @@ export function renderKeyfact(
       ))}
     </>
   );
-  const isOpen = openLines?.isOpen(row.key) ?? false;
   return (
     <Fragment key={row.key}>
       {position === 0 ? renderHeader(teamName) : null}
-      {row.line && openLines ? (
+      {isExpandable ? (
         <Pressable
-          style={rowStyle}
+          style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityState={{ expanded: isOpen }}
-          accessibilityLabel={spokenRow(row)}
-          onPress={() => openLines.toggle(row.key)}
+          aria-expanded={isOpen}
+          onPress={() => openLines?.toggle(row.key)}
         >
           {cells}
         </Pressable>
@@ -129,6 +141,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
+  nameWithMark: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  markOpen: { transform: [{ rotate: '90deg' }] },
+  pressed: { opacity: 0.6 },
   nameCell: { flex: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   figureCell: {
     flex: 1,

@@ -4,6 +4,7 @@
 import { DataService } from '@/data/DataService';
 import { listOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
 import type {
+  EstadisticaJugador,
   EstadisticasEquipoFeed,
   KeyFactsAnswer,
   PbpLine,
@@ -51,14 +52,21 @@ export async function loadTeamStats(matchid: string): Promise<TeamStatsEntry[]> 
 }
 
 /**
- * The `EstadisticaJugador` list of an answer (none when the root has no players);
- * an answer that is not the team's statistics fails.
+ * The `EstadisticaJugador` list of an answer (none when the root has no players; an entry
+ * that is no element is one without figures); an answer that is not the team's statistics
+ * fails.
  */
-export function playersOf(answer: EstadisticasEquipoFeed): unknown[] {
-  return listOf<unknown>(requiredRoot(answer, 'EstadisticasEquipo').EstadisticaJugador) ?? [];
+export function playersOf(answer: EstadisticasEquipoFeed): EstadisticaJugador[] {
+  const players = requiredRoot(answer, 'EstadisticasEquipo').EstadisticaJugador;
+  return (listOf<unknown>(players) ?? []).map(
+    (player) => objectOf<EstadisticaJugador>(player) ?? {},
+  );
 }
 
 /** One team's players in a game, from the statistics server. */
-export async function loadPlayerStats(matchid: string, teamid: string): Promise<unknown[]> {
+export async function loadPlayerStats(
+  matchid: string,
+  teamid: string,
+): Promise<EstadisticaJugador[]> {
   return playersOf(await DataService.getMatchStatsXML(matchid, teamid));
 }

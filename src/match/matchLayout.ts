@@ -1,6 +1,6 @@
 // Which of its three layouts the match screen shows, decided afresh on every state
 // change from the tapped record, the key-facts answers so far and the current time.
-import { toInstant } from '@/data/dates';
+import { isFutureMatch } from '@/data/dates';
 import { isHeaderLive, isPartido, objectOf, rootOf, toNumber } from '@/data/readers';
 import type { KeyFactsHeader } from '@/data/records';
 
@@ -60,7 +60,7 @@ export interface LayoutState {
 export function chooseLayout({ matchsource, loaded, error, match, now }: LayoutState): MatchLayout {
   if (!loaded) return 'loading';
   if (matchsource === undefined) return headerOf(match) !== undefined ? 'live' : 'unavailable';
-  if (!hasScore(matchsource) || toInstant(startTimeOf(matchsource)) > now) return 'prematch';
+  if (!hasScore(matchsource) || isFutureMatch(startTimeOf(matchsource), now)) return 'prematch';
   if (error && !isZelvora(matchsource)) return 'statistics';
   return 'live';
 }

@@ -4,9 +4,9 @@
 // reload or a shared link shows what the tap showed; any other game is looked up in the
 // live overview.
 import { DataService } from '@/data/DataService';
-import { gameId, objectOf, readCompetitions, requiredRoot, sameId } from '@/data/readers';
+import { loadMergedProximaJornada, loadMergedResults } from '@/data/matchdayFeeds';
+import { gameId, objectOf, readCompetitions, sameId } from '@/data/readers';
 import type { GameRecord, Id, LiveGame } from '@/data/records';
-import { Utils } from '@/data/Utils';
 
 /** The matchday whose list a game was opened from. */
 export interface MatchdayOfGame {
@@ -33,17 +33,17 @@ export function findMatchdayGame(
   return games.find((game) => sameId(gameId(game), matchid));
 }
 
-/** The games of the matchday as its list draws them; fails as that list would. */
-async function loadMatchdayGames({
+/** The games of the matchday a game was opened from, as its list drew them; fails as it would. */
+async function loadGamesOfMatchday({
   comptid,
   jornadaid,
   afterjornadaid,
 }: MatchdayOfGame): Promise<GameRecord[]> {
-  const feed =
+  const matchday =
     afterjornadaid === undefined
-      ? await DataService.getResults(comptid, jornadaid)
-      : await DataService.getProximaJornada(comptid, afterjornadaid);
-  return Utils.mapLiveMatches({ Partidos: requiredRoot(feed, 'Partidos') });
+      ? await loadMergedResults(comptid, jornadaid)
+      : await loadMergedProximaJornada(comptid, afterjornadaid);
+  return matchday.games;
 }
 
 /**
@@ -56,5 +56,5 @@ export async function loadGameRecord(
   matchday: MatchdayOfGame | undefined,
 ): Promise<GameRecord | undefined> {
   if (matchday === undefined) return findOverviewGame(await DataService.getOverview(), matchid);
-  return findMatchdayGame(await loadMatchdayGames(matchday), matchid);
+  return findMatchdayGame(await loadGamesOfMatchday(matchday), matchid);
 }

@@ -47,7 +47,7 @@ export default function ListResults({ navigation, route }: ScreenProps<'ListResu
           comptid={comptid}
           groupid={groupid}
           title={RESULTS_TITLE}
-          jornadaid={jornadaid === false ? undefined : idText(jornadaid)}
+          jornadaid={jornadaid === undefined ? undefined : idText(jornadaid)}
           onJornada={onJornada}
           handlerscroll={handlerscroll}
           navigation={navigation}

@@ -18,8 +18,8 @@ import MatchdaySelector from './MatchdaySelector';
 import { loadChosenMatchdayGames, loadMatchdayGames } from './resultsFeeds';
 
 interface Props {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** Text of the title band. */
   title: string;
   /** The matchday chosen before (from the address); the server's selected one when missing. */

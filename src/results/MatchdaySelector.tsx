@@ -24,8 +24,8 @@ import { loadMatchdayStrip } from './resultsFeeds';
 export const SELECTOR_ERROR_TEXT = 'error';
 
 interface Props {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** Selection type of the matchday list; type 0 when not given. */
   typeid?: number;
   /** The `IdJornada` chosen before (from the address): marked in place of the server's. */

@@ -14,8 +14,8 @@ import { loadStandings } from './resultsFeeds';
 import StandingsRow from './StandingsRow';
 
 interface Props {
-  comptid: Id | false;
-  groupid: Id | false;
+  comptid: Id | undefined;
+  groupid: Id | undefined;
   /** The holder's count of its reloads: each new one reloads the table. */
   reloadCount?: number;
 }

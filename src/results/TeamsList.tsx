@@ -13,7 +13,7 @@ import { loadTeams, type TeamRow } from './resultsFeeds';
 export const LOADING_TEXT = 'Cargando...';
 
 interface Props {
-  comptid: Id | false;
+  comptid: Id | undefined;
 }
 
 /** `renderCompetition`: one team, its logo as avatar and its name; a row leads nowhere. */

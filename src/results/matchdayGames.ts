@@ -1,8 +1,5 @@
-// The games of one matchday as the lists draw them: the results or next-matchday answer
-// merged with the live overview.
-import { requiredRoot } from '@/data/readers';
+// The games of one matchday as the lists draw them, each with its row key.
 import type { GameRecord } from '@/data/records';
-import { Utils } from '@/data/Utils';
 import { gameKeys } from '@/ui/listKeys';
 
 /** A game with its row key. */
@@ -15,13 +12,4 @@ export interface KeyedGame {
 export function keyedGames(matches: readonly GameRecord[]): KeyedGame[] {
   const keys = gameKeys(matches);
   return matches.map((match, index) => ({ key: keys[index] ?? '', match }));
-}
-
-/**
- * Merges a matchday answer with the live overview; fails when the answer has no
- * `Partidos` root or the overview cannot be read.
- */
-export async function mergedGames(feed: unknown): Promise<KeyedGame[]> {
-  const root = requiredRoot(feed, 'Partidos');
-  return keyedGames(await Utils.mapLiveMatches({ Partidos: root }));
 }

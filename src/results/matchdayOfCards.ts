@@ -13,13 +13,16 @@ export type MatchdayParams = Pick<RouteParams, 'comptid' | 'jornadaid' | 'afterj
 export const MatchdayOfCards = createContext<MatchdayParams>({});
 
 /** A results feed's matchday: the competition, and the matchday unless the server chose it. */
-export function resultsMatchday(comptid: Id | false, jornadaid: Id | undefined): MatchdayParams {
+export function resultsMatchday(
+  comptid: Id | undefined,
+  jornadaid: Id | undefined,
+): MatchdayParams {
   if (!isMatchdayIdPresent(comptid)) return {};
   return isMatchdayIdPresent(jornadaid) ? { comptid, jornadaid } : { comptid };
 }
 
 /** A next-matchday feed's: the current matchday it was asked after; nothing without one. */
-export function nextMatchday(comptid: Id | false, jornadaid: Id | undefined): MatchdayParams {
+export function nextMatchday(comptid: Id | undefined, jornadaid: Id | undefined): MatchdayParams {
   return isMatchdayIdPresent(comptid) && isMatchdayIdPresent(jornadaid)
     ? { comptid, afterjornadaid: jornadaid }
     : {};

@@ -3,11 +3,12 @@
 // error state.
 import { DataService } from '@/data/DataService';
 import { shapeFailure } from '@/data/feedFailure';
+import { loadMergedResults } from '@/data/matchdayFeeds';
 import { idText, nodesOf, requiredRoot } from '@/data/readers';
 import type { Equipo, Id, Jornada, StandingsEquipo } from '@/data/records';
 import { uniqueKeys } from '@/ui/listKeys';
 
-import { type KeyedGame, mergedGames } from './matchdayGames';
+import { type KeyedGame, keyedGames } from './matchdayGames';
 import { getCurrentJornadaIndex, readJornadas } from './matchdayIndex';
 
 /** Selection type of the matchday list that tells which matchday the standings follow. */
@@ -28,8 +29,8 @@ export function teamsOf(feed: unknown): Equipo[] {
  * type 2), whatever matchday the holder shows elsewhere.
  */
 export async function loadStandings(
-  comptid: Id | false,
-  groupid: Id | false,
+  comptid: Id | undefined,
+  groupid: Id | undefined,
 ): Promise<StandingsEquipo[]> {
   const jornadas = await DataService.getJornadas(comptid, groupid, STANDINGS_SELECTION);
   return standingsOf(await DataService.getScoreboard(comptid, readJornadas(jornadas).selected));
@@ -42,7 +43,7 @@ export interface TeamRow {
 }
 
 /** The teams of a competition in feed order, keyed by their ids. */
-export async function loadTeams(comptid: Id | false): Promise<TeamRow[]> {
+export async function loadTeams(comptid: Id | undefined): Promise<TeamRow[]> {
   const teams = teamsOf(await DataService.getTeams(comptid));
   const keys = uniqueKeys(teams.map((team) => idText(team.$?.IdEquipo)));
   return teams.map((team, index) => ({ key: keys[index] ?? '', team }));
@@ -56,8 +57,8 @@ export interface MatchdayStrip {
 
 /** The matchday list of a group for the strip; fails without any `Jornada`. */
 export async function loadMatchdayStrip(
-  comptid: Id | false,
-  groupid: Id | false,
+  comptid: Id | undefined,
+  groupid: Id | undefined,
   typeid?: number,
 ): Promise<MatchdayStrip> {
   const feed = await DataService.getJornadas(comptid, groupid, typeid);
@@ -74,13 +75,10 @@ export interface MatchdayGames {
 
 /** The games of a matchday (the server's choice when none is given), merged with the live overview. */
 export async function loadMatchdayGames(
-  comptid: Id | false,
+  comptid: Id | undefined,
   jornadaid: string | undefined,
 ): Promise<MatchdayGames> {
-  return {
-    jornadaid,
-    matches: await mergedGames(await DataService.getResults(comptid, jornadaid)),
-  };
+  return { jornadaid, matches: keyedGames((await loadMergedResults(comptid, jornadaid)).games) };
 }
 
 /**
@@ -88,8 +86,8 @@ export async function loadMatchdayGames(
  * in the group's matchday list (asked only then).
  */
 export async function loadChosenMatchdayGames(
-  comptid: Id | false,
-  groupid: Id | false,
+  comptid: Id | undefined,
+  groupid: Id | undefined,
   chosen: string | undefined,
 ): Promise<MatchdayGames> {
   const jornadaid =

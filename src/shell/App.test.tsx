@@ -8,9 +8,15 @@ import { advance, settle } from '@/testing/timers';
 
 import App from './App';
 import { FONT_WAIT_MS } from './fontFaces';
+import { resetMenuAtStart } from './menuAtStart';
 
-// Only the loader's answer is in the test's hands; what it is asked is checked below.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+// Only the loader's answer is in the test's hands; what it is asked is checked below. No face
+// is built in (as in Expo Go) unless a test says so.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(),
+  isLoaded: jest.fn(() => false),
+}));
 // The library's own stand-in: in tests there is no device to measure the insets of.
 jest.mock(
   'react-native-safe-area-context',
@@ -22,6 +28,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const loadAsync = jest.mocked(Font.loadAsync);
+const isLoaded = jest.mocked(Font.isLoaded);
 
 /** The app's own faces get `answer`; the icon font, also asked for by its components, is in at once. */
 function answerAppFaces(answer: () => Promise<void>) {
@@ -41,6 +48,10 @@ beforeEach(() => {
   server.json('/live/BannerApp.json', {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  resetMenuAtStart();
+  isLoaded.mockImplementation(() => false);
 });
 
 /** A loader answer that the test gives when it wants. */
@@ -70,10 +81,11 @@ it('keeps the start screen until both faces are registered, then shows the home 
     'appfont-bold',
     'zelvora-icons',
   ]);
-  // Nothing of the app yet: no screen, no request, the platform's start screen still up.
+  // Nothing of the app yet but the menu document, asked at once: no screen, the platform's
+  // start screen still up.
   expect(screen.getByLabelText('Cargando Zelvora')).toBeTruthy();
   expect(isNavigatorShown()).toBe(false);
-  expect(countRequests(server.requests, MENU_PATH)).toBe(0);
+  expect(countRequests(server.requests, MENU_PATH)).toBe(1);
   expect(hideAsync).not.toHaveBeenCalled();
 
   await act(async () => fonts.resolve());
@@ -82,8 +94,26 @@ it('keeps the start screen until both faces are registered, then shows the home 
   expect(isNavigatorShown()).toBe(true);
   // The home menu's line; the drawer draws its own at its first opening.
   expect(screen.getAllByLabelText('Liga Drevan')).toHaveLength(1);
-  // The home menu and the drawer each ask for the menu once.
-  expect(countRequests(server.requests, MENU_PATH)).toBe(2);
+  // The home menu took the start's answer, drawn in its first commit: no second request.
+  expect(countRequests(server.requests, MENU_PATH)).toBe(1);
+  expect(hideAsync).toHaveBeenCalled();
+  expect(console.warn).not.toHaveBeenCalled();
+});
+
+it('draws the navigator at once where the faces are built into the app', async () => {
+  isLoaded.mockImplementation((name) =>
+    ['appfont', 'appfont-bold', 'zelvora-icons'].includes(name),
+  );
+  render(<App />);
+
+  // The first commit is the navigator's, with no wait for the font loader.
+  expect(screen.queryByLabelText('Cargando Zelvora')).toBeNull();
+  await settle(server);
+  expect(isNavigatorShown()).toBe(true);
+  expect(loadAsync).not.toHaveBeenCalled();
+  expect(screen.getAllByLabelText('Liga Drevan')).toHaveLength(1);
+  // The menu document asked once, before the home menu's own load: it took that answer.
+  expect(countRequests(server.requests, MENU_PATH)).toBe(1);
   expect(hideAsync).toHaveBeenCalled();
   expect(console.warn).not.toHaveBeenCalled();
 });

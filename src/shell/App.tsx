@@ -1,55 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { linking } from './addresses';
-import { FONT_WAIT_MS, fontFaces } from './fontFaces';
+import { askMenuAtStart } from './menuAtStart';
 import Navigator from './Navigator';
 import RootView from './RootView';
 import StartScreen from './StartScreen';
 import { firstScreenData, isFirstScreenReady, isWaitingForFonts } from './startUp';
 
-// The platform's start screen stays up until the fonts are in.
+// The platform's start screen stays up until the first screen is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Registers both faces; a loader that fails or never answers gives way to the default face. */
-async function registerFonts(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the font loader did not answer')), FONT_WAIT_MS);
-  });
-  try {
-    await Promise.race([Font.loadAsync(fontFaces), deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
+/**
+ * Asks the menu document now, before the first screen's views start their loads, so that they
+ * take its answer (the web asked it already, while its bundle was being run); and tells
+ * whether the first screen can be drawn at once.
+ */
+function startUp(): boolean {
+  askMenuAtStart();
+  return isFirstScreenReady();
 }
 
 /**
- * The root view: the start screen until both faces are registered, then the navigator. The
+ * The root view: the navigator at once where the faces are built into the app, and the start
+ * screen until they are registered where they are not (Expo Go; src/shell/startUp.ts). The
  * web, whose faces swap in when they arrive, waits instead a moment for the home menu's data
  * (src/shell/startUp.web.ts), and not at all when it is in.
  */
 export default function App() {
-  const [isLoadingComplete, setLoadingComplete] = useState(
-    () => !isWaitingForFonts && isFirstScreenReady(),
-  );
+  const [isLoadingComplete, setLoadingComplete] = useState(startUp);
 
   useEffect(() => {
     let isShown = true;
     async function loadFonts() {
       console.log('loadFonts App');
-      if (isWaitingForFonts) {
-        try {
-          await registerFonts();
-        } catch (error) {
-          console.warn('Fonts not registered, going on with the default face:', error);
-        }
-      } else {
-        await firstScreenData();
-      }
+      await firstScreenData();
       if (isShown) setLoadingComplete(true);
     }
     void loadFonts();

@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/data/readers';
@@ -17,12 +18,24 @@ import { useMenuEntries } from './useMenuEntries';
 
 const keyOf = (entry: MenuEntry) => `home_${idText(entry.id)}`;
 
+/**
+ * True from the screen's first showing on. A page opened on another screen's address has the
+ * home menu ready behind that screen: loading from the start, drawn only once it is shown.
+ */
+function useHasBeenShown(): boolean {
+  const isFocused = useIsFocused();
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  if (isFocused && !hasBeenShown) setHasBeenShown(true);
+  return hasBeenShown || isFocused;
+}
+
 /** The first screen: the competitions of the menu document, reloaded every minute. */
 export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
   const listEnd = useListEndPadding();
   // Loads at once and every 60 seconds for as long as the screen is in the stack. A failure
   // keeps the entries the screen had, or says so while there are none yet.
   const { menuItems, loaded, isUnreachable } = useMenuEntries('home');
+  const hasBeenShown = useHasBeenShown();
 
   // One handler for the screen's life, so that a reload redraws only the lines that changed.
   const openEntry = useCallback(
@@ -33,6 +46,7 @@ export default function HomeMenu({ navigation }: ScreenProps<'HomeMenu'>) {
     [navigation],
   );
 
+  if (!hasBeenShown) return null;
   if (!loaded) return <LoadingOverlay />;
   const lines = homeMenuLines(menuItems);
   return (

@@ -21,6 +21,7 @@ import AppColumn from './AppColumn';
 import DrawerMenu from './DrawerMenu';
 import HeaderButton from './HeaderButton';
 import HeaderLogo from './HeaderLogo';
+import { keepHomeMenu } from './keepHomeMenu';
 import MenuButton from './MenuButton';
 import { STACK_ROUTE } from './menuEntries';
 import { type RouteEntry, routeNames, routes } from './routes';
@@ -54,23 +55,39 @@ const headerOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
+interface BackNavigation {
+  canGoBack: () => boolean;
+  goBack: () => void;
+  navigate: (name: 'HomeMenu') => void;
+}
+
+/**
+ * The web's back button: back to the screen beneath, or, on a screen opened from its address
+ * (nothing beneath it), to the home menu opened on top, a new entry of the browser's history,
+ * so that the browser's Back returns to the linked screen instead of leaving the site.
+ */
+function goBackOrHome(navigation: BackNavigation) {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('HomeMenu');
+}
+
 /**
  * The web's header: a banner landmark around the library's header, whose back button is one
  * named in Spanish for screen readers. The phones keep their platform's own header and back
- * button, which the phone names in its own language.
+ * button, which the phone names in its own language. (The two home screens put their menu
+ * button in its place.)
  */
-function stackOptions({ navigation }: { navigation: { goBack: () => void } }) {
+function stackOptions({ navigation }: { navigation: BackNavigation }) {
   if (Platform.OS !== 'web') return headerOptions;
-  const headerLeft: NativeStackNavigationOptions['headerLeft'] = ({ canGoBack }) =>
-    canGoBack ? (
-      <HeaderButton
-        icon="arrow-back"
-        size={24}
-        label="Volver"
-        inset={14}
-        onPress={navigation.goBack}
-      />
-    ) : undefined;
+  const headerLeft: NativeStackNavigationOptions['headerLeft'] = () => (
+    <HeaderButton
+      icon="arrow-back"
+      size={24}
+      label="Volver"
+      inset={14}
+      onPress={() => goBackOrHome(navigation)}
+    />
+  );
   return { ...headerOptions, headerLeft, header: renderWebHeader };
 }
 
@@ -123,6 +140,7 @@ function CompetitionsScreenStack() {
   return (
     <Stack.Navigator
       initialRouteName="HomeMenu"
+      UNSTABLE_router={keepHomeMenu}
       screenOptions={stackOptions}
       screenLayout={screenLayout}
     >

@@ -202,10 +202,19 @@ const drawerState = (routes: { name: string; params?: object }[], index = routes
   }) as unknown as PartialState<NavigationState>;
 
 describe('stateFromPath', () => {
-  it('puts the home menu beneath the screen an address opens', () => {
-    expect(stateFromPath('/partido/40084')).toEqual(
-      drawerState([{ name: 'HomeMenu' }, { name: 'Match', params: { matchid: '40084' } }]),
-    );
+  it('opens the screen an address names alone, the home menu preloaded behind it', () => {
+    expect(stateFromPath('/partido/40084')).toEqual({
+      routes: [
+        {
+          name: STACK_ROUTE,
+          state: {
+            index: 0,
+            routes: [{ name: 'Match', params: { matchid: '40084' } }],
+            preloadedRoutes: [{ name: 'HomeMenu' }],
+          },
+        },
+      ],
+    });
   });
 
   it.each(['/', '/partido/abc', '/nada', '/resultados/1', '/partido'])(

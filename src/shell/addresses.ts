@@ -110,17 +110,18 @@ export function pathFromState(state: NavigationStateLike): string {
 }
 
 /**
- * The navigation state an address opens: its screen with the home menu beneath it in the
- * stack, so that the back button and the browser's Back lead home. An address that names
- * no screen opens the home menu alone.
+ * The navigation state an address opens: its screen alone in the stack, with the home menu
+ * ready behind it (preloaded: loading and reloading, drawn when first shown), so that the
+ * screen is the first thing drawn and its back button opens the home menu as a new entry of
+ * the browser's history. An address that names no screen opens the home menu alone.
  */
 export function stateFromPath(address: string): PartialState<NavigationState> {
   const route = routeAtAddress(address);
-  const routes =
-    route === undefined || route.name === HOME ? [{ name: HOME }] : [{ name: HOME }, route];
-  return {
-    routes: [{ name: STACK_ROUTE, state: { index: routes.length - 1, routes } }],
-  } as PartialState<NavigationState>;
+  const stack =
+    route === undefined || route.name === HOME
+      ? { index: 0, routes: [{ name: HOME }] }
+      : { index: 0, routes: [route], preloadedRoutes: [{ name: HOME }] };
+  return { routes: [{ name: STACK_ROUTE, state: stack }] } as PartialState<NavigationState>;
 }
 
 /** The browser's address and history follow the stack on the web; the phones keep theirs. */

@@ -24,6 +24,11 @@ describe('readMenuEntries', () => {
     ],
     ['an object without Competitions: no entries', {}, []],
     ['a Competitions member that is not a list: no entries', { Competitions: 'Liga' }, []],
+    [
+      'entries that are not objects or lack an id, each as none in its place',
+      { Competitions: [entry(1), 'x', null, { name: 'y' }, entry(0)] },
+      [entry(1), undefined, undefined, undefined, entry(0)],
+    ],
   ])('%s', (_, answer, expected) => {
     expect(readMenuEntries(answer)).toEqual(expected);
   });
@@ -51,8 +56,9 @@ describe('menu lines', () => {
       [1, 0],
     ],
   ])('%s', (_, items, home, drawer) => {
-    expect(homeMenuLines(items).map((line) => line.id)).toEqual(home);
-    expect(drawerMenuLines(items).map((line) => line.id)).toEqual(drawer);
+    const menuItems = readMenuEntries({ Competitions: items });
+    expect(homeMenuLines(menuItems).map((line) => line.id)).toEqual(home);
+    expect(drawerMenuLines(menuItems).map((line) => line.id)).toEqual(drawer);
   });
 });
 

@@ -6,29 +6,36 @@ import { shapeFailure } from '@/data/feedFailure';
 import { idText, listOf, objectOf } from '@/data/readers';
 import type { MenuDocument, MenuEntry } from '@/data/records';
 
-/**
- * The entries of a menu document in document order: an object without a `Competitions`
- * list gives none; an answer that is not an object at all is a failure, like a bad body.
- */
-export function readMenuEntries(answer: unknown): unknown[] {
-  const document = objectOf<MenuDocument>(answer);
-  if (!document) throw shapeFailure('The menu document is not an object');
-  return listOf<unknown>(document.Competitions) ?? [];
-}
+/** A place of the menu document's list: its entry, or none where the entry cannot be drawn. */
+export type MenuItem = MenuEntry | undefined;
 
 /** An entry can be drawn when it is an object with an id (its list key). */
-export function isDrawableEntry(entry: unknown): entry is MenuEntry {
+function isDrawableEntry(entry: unknown): entry is MenuEntry {
   return objectOf<MenuEntry>(entry) !== undefined && idText((entry as MenuEntry).id) !== '';
 }
 
+/**
+ * The entries of a menu document in document order, each in its place (none for one that
+ * cannot be drawn): an object without a `Competitions` list gives none; an answer that is
+ * not an object at all is a failure, like a bad body.
+ */
+export function readMenuEntries(answer: unknown): MenuItem[] {
+  const document = objectOf<MenuDocument>(answer);
+  if (!document) throw shapeFailure('The menu document is not an object');
+  const entries = listOf<unknown>(document.Competitions) ?? [];
+  return entries.map((entry) => (isDrawableEntry(entry) ? entry : undefined));
+}
+
+const isEntry = (item: MenuItem): item is MenuEntry => item !== undefined;
+
 /** The lines of the home menu: every entry but the first, which is never drawn there. */
-export function homeMenuLines(menuItems: readonly unknown[]): MenuEntry[] {
-  return menuItems.slice(1).filter(isDrawableEntry);
+export function homeMenuLines(menuItems: readonly MenuItem[]): MenuEntry[] {
+  return menuItems.slice(1).filter(isEntry);
 }
 
 /** The lines of the drawer: every entry, the first included. */
-export function drawerMenuLines(menuItems: readonly unknown[]): MenuEntry[] {
-  return menuItems.filter(isDrawableEntry);
+export function drawerMenuLines(menuItems: readonly MenuItem[]): MenuEntry[] {
+  return menuItems.filter(isEntry);
 }
 
 /** The drawer's one child: the stack in which every entry's route opens. */

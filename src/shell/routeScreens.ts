@@ -31,3 +31,6 @@ export const routeScreens: RouteScreens = {
   HomeZelvoraCompt,
   HomeLive,
 };
+
+/** Asks for the code of a route's screen ahead of its first showing: the phones have it all. */
+export function prefetchScreen(_name: RouteName): void {}

@@ -57,6 +57,23 @@ export const routeScreens: RouteScreens = {
   HomeLive: HomeLive.Screen,
 };
 
+const lazyRoutes: { readonly [R in RouteName]?: { prefetch: () => Promise<void> } } = {
+  Match,
+  HomeZelvora,
+  HomeZelvoraCompt,
+  HomeLive,
+  Competition,
+  Fases,
+  ListResults,
+  ListScore,
+  ListTeams,
+};
+
+/** Asks for the chunk of route `name`'s screen now (a page opened on its address). */
+export function prefetchScreen(name: RouteName): void {
+  void lazyRoutes[name]?.prefetch();
+}
+
 /** The order the chunks are fetched in while idle: the match screen, which every list opens, first. */
 const PREFETCH_ORDER: readonly { prefetch: () => Promise<void> }[] = [
   Match,

@@ -5,13 +5,13 @@ import { objectOf } from '@/data/readers';
 import type { BannerDocument } from '@/data/records';
 
 import { type MenuTaker, takeStartAnswer } from './menuAtStart';
-import { readMenuEntries } from './menuEntries';
+import { type MenuItem, readMenuEntries } from './menuEntries';
 
 /**
  * The entries of the menu document, in document order (never cached): the answer asked at
  * the start for the taker's first load, a new request for every other.
  */
-export async function loadMenuEntries(taker: MenuTaker): Promise<unknown[]> {
+export async function loadMenuEntries(taker: MenuTaker): Promise<MenuItem[]> {
   return readMenuEntries(await (takeStartAnswer(taker) ?? DataService.getCompetitions()));
 }
 

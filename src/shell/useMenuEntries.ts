@@ -4,14 +4,14 @@ import { shapeFailure } from '@/data/feedFailure';
 import { type FeedSchedule, useFeed } from '@/ui/useFeed';
 
 import { type MenuTaker, takeSettledStartAnswer } from './menuAtStart';
-import { readMenuEntries } from './menuEntries';
+import { type MenuItem, readMenuEntries } from './menuEntries';
 import { loadMenuEntries } from './shellFeeds';
 
 /** The home menu reloads the document every 60 seconds; the drawer loads it once. */
 const SCHEDULES: Record<MenuTaker, FeedSchedule> = { home: 'repeat', drawer: 'once' };
 
 interface StartEntries {
-  entries: unknown[];
+  entries: MenuItem[];
   /** The answer could not be read: a failed first load. */
   hasFailed: boolean;
 }

@@ -16,11 +16,10 @@ beforeEach(() => {
 const pictureAddress = () =>
   (screen.getByLabelText(/^Imagen de/).props.source as { uri: string }).uri;
 
-it.each<[string, Id | false | undefined, string]>([
+it.each<[string, Id | undefined, string]>([
   ['a number', 12, 'c12'],
   ['a text', '7', 'c7'],
   ['no id', undefined, 'c0'],
-  ['false', false, 'c0'],
   ['an empty id', '', 'c0'],
   ['an id that would reshape the path', '3/../x?y=1', 'c3%2F..%2Fx%3Fy%3D1'],
 ])('shows the picture of the competition for %s', (_, comptid, name) => {

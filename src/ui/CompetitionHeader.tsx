@@ -9,8 +9,8 @@ import { useColumnWidth } from './useColumnWidth';
 const background = require('../../assets/images/comptbgheader.png') as number;
 
 interface Props {
-  title?: string | false;
-  comptid?: Id | false;
+  title?: string;
+  comptid?: Id | undefined;
 }
 
 /** A competition's banner: its picture from the content server and a title. */

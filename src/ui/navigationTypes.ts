@@ -1,5 +1,5 @@
 // The routes of the stack and the parameters each reads. Parameters come from the menu
-// document or from other screens as the sender has them; a missing one reads as false.
+// document or from other screens as the sender has them; a missing one reads as undefined.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GameRecord, Id } from '@/data/records';
@@ -47,13 +47,12 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-/** A route parameter by name; false when the route was not given it. */
+/** A route parameter by name; undefined when the route was not given it (or was given null). */
 export function readParam<P extends object, K extends keyof P>(
   params: P | undefined,
   name: K,
-): NonNullable<P[K]> | false {
-  const value = params?.[name];
-  return value === undefined || value === null ? false : value;
+): NonNullable<P[K]> | undefined {
+  return params?.[name] ?? undefined;
 }
 
 /** The navigation handle that lists and cards use to open routes. */

@@ -43,6 +43,16 @@ async function end(run: () => void) {
 
 const networkFailure = () => new FeedFailure('network', 'refused');
 
+/** Lets the answers that have come be applied. */
+const flush = () => act(async () => undefined);
+
+/** Lets time pass (firing due timers) and the answers that follow be applied. */
+const pass = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -53,21 +63,22 @@ describe('schedule', () => {
     ['repeat', [1, 2, 3]],
     ['asked', [0, 0, 0]],
     [undefined, [0, 0, 0]],
-  ])('%s', (schedule, counts) => {
+  ])('%s', async (schedule, counts) => {
     const read = jest.fn(() => Promise.resolve('answer'));
     renderHook(() => useFeed(read, { schedule }));
+    await flush();
     const seen = [read.mock.calls.length];
     for (let period = 0; period < 2; period += 1) {
-      act(() => jest.advanceTimersByTime(RELOAD_PERIOD_MS));
+      await pass(RELOAD_PERIOD_MS);
       seen.push(read.mock.calls.length);
     }
     expect(seen).toEqual(counts);
   });
 
-  it('repeats with the period it is given, and stops when the view closes', () => {
+  it('repeats with the period it is given, and stops when the view closes', async () => {
     const read = jest.fn(() => Promise.resolve('answer'));
     const view = renderHook(() => useFeed(read, { schedule: 'repeat', periodMs: 1_000 }));
-    act(() => jest.advanceTimersByTime(3_000));
+    await pass(3_000);
     expect(read).toHaveBeenCalledTimes(4);
     view.unmount();
     act(() => jest.advanceTimersByTime(10_000));
@@ -75,7 +86,7 @@ describe('schedule', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('reads with the reader of the latest drawing', () => {
+  it('reads with the reader of the latest drawing', async () => {
     const first = jest.fn(() => Promise.resolve('first'));
     const second = jest.fn(() => Promise.resolve('second'));
     const view = renderHook(
@@ -83,20 +94,36 @@ describe('schedule', () => {
       { initialProps: { read: first } },
     );
     view.rerender({ read: second });
-    act(() => jest.advanceTimersByTime(RELOAD_PERIOD_MS));
+    await pass(RELOAD_PERIOD_MS);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('lets a view start the timer itself; `start` moves the next tick one period on', () => {
+  it('lets a view start the timer itself; `start` moves the next tick one period on', async () => {
     const read = jest.fn(() => Promise.resolve('answer'));
     const { result } = renderHook(() => useFeed(read, { schedule: 'once' }));
     act(() => result.current.timer.start());
-    act(() => jest.advanceTimersByTime(RELOAD_PERIOD_MS / 2));
+    await pass(RELOAD_PERIOD_MS / 2);
     act(() => result.current.timer.start());
-    act(() => jest.advanceTimersByTime(RELOAD_PERIOD_MS / 2));
+    await pass(RELOAD_PERIOD_MS / 2);
     expect(read).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(RELOAD_PERIOD_MS / 2));
+    await pass(RELOAD_PERIOD_MS / 2);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("reloads at each new count of the holder's reloads, not at the first", async () => {
+    const read = jest.fn((jornadaid: string) => Promise.resolve(jornadaid));
+    const view = renderHook(
+      ({ reloadCount, jornadaid }: { reloadCount: number; jornadaid: string }) =>
+        useFeed(() => read(jornadaid), { schedule: 'once', reloadCount }),
+      { initialProps: { reloadCount: 3, jornadaid: '7' } },
+    );
+    await flush();
+    view.rerender({ reloadCount: 3, jornadaid: '8' });
+    await flush();
+    view.rerender({ reloadCount: 4, jornadaid: '8' });
+    await flush();
+    expect(read.mock.calls).toEqual([['7'], ['8']]);
+    expect(view.result.current.data).toBe('8');
   });
 });
 

@@ -1,9 +1,9 @@
-// Command-line helpers shared by `npm start`, `npm run dev` and `npm run federation`.
+// The federation's command-line options, which `npm start` and `npm run dev` take too.
 import os from 'node:os';
 import { parseArgs } from 'node:util';
 
-import { toTime } from '../federation/clock';
-import { isScenarioName, type ScenarioName, SCENARIOS } from '../federation/season';
+import { toTime } from './clock';
+import { isScenarioName, type ScenarioName, SCENARIOS } from './season';
 
 export interface RunOptions {
   port: number;

@@ -1,0 +1,40 @@
+// The first feeds of the screen an address opens, asked while the page is still starting
+// (src/shell/startUp.web.ts), so that their answers are on their way, or in, by the time the
+// screen's code has come and the screen asks them: its first ask of each takes the start's
+// answer (src/data/startRequests.ts). Each line asks exactly what its screen asks first, no
+// more: a feed that depends on another's answer is left for the screen.
+import { DataService } from '@/data/DataService';
+import { isMatchdayIdPresent } from '@/data/readers';
+import { askAtStart } from '@/data/startRequests';
+import {
+  readParam,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from '@/ui/navigationTypes';
+
+type FirstFeeds = { readonly [R in RouteName]?: (params: RootStackParamList[R]) => void };
+
+const firstFeeds: FirstFeeds = {
+  // The live screens draw from the live overview.
+  HomeZelvora: () => void DataService.getOverview(),
+  HomeZelvoraCompt: () => void DataService.getOverview(),
+  HomeLive: () => void DataService.getOverview(),
+  // A game is asked for its key facts; one opened without its matchday is found in the live
+  // overview (one with it, in its matchday's feed, is left for the screen).
+  Match: (params) => {
+    const matchid = readParam(params, 'matchid');
+    if (matchid === false) return;
+    if (!isMatchdayIdPresent(readParam(params, 'comptid'))) void DataService.getOverview();
+    void DataService.getKeyFacts(matchid);
+  },
+  // A hub starts from its matchday list.
+  Competition: (params) =>
+    void DataService.getJornadas(readParam(params, 'comptid'), readParam(params, 'groupid'), 0),
+};
+
+/** Asks the first feeds of route `name` opened with `params`, for its screen's first loads. */
+export function askFirstFeeds(name: RouteName, params: RouteParams | undefined): void {
+  const ask = firstFeeds[name] as ((params: RouteParams | undefined) => void) | undefined;
+  if (ask) askAtStart(() => ask(params));
+}

@@ -122,6 +122,18 @@ async function scrollTo(page: Page, target: Locator, y = 500): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/** The line a screen shows above what it keeps while its reloads fail: the answer came at NOW. */
+const outdatedNotice = (page: Page) => onShow(page.getByText(/^Sin conexión · datos de las /));
+
+/** The line on a reload that failed, none on a first load that failed: nothing is kept then. */
+async function saysHowOld(page: Page, { phase }: Cell): Promise<void> {
+  if (phase === 'reload') {
+    await expect(outdatedNotice(page)).toHaveText('Sin conexión · datos de las 19:30');
+  } else {
+    await expect(outdatedNotice(page)).toHaveCount(0);
+  }
+}
+
 /** The live overview's page of all games. */
 const allGames = (page: Page) => onShow(page.getByTestId('live-all'));
 
@@ -271,14 +283,16 @@ const SCREENS: Screen[] = [
         pageName === 'Todos' ? allGames(page) : onShow(page.getByTestId('live-in-play'));
       await expect(cards(scope).first()).toBeInViewport();
       await expect(card(page, games.live).first()).toBeAttached();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // No bar, no page of games in play; the page of all games busy until its first
     // answer, then keeping what it had.
-    failed: async (page, { phase }) => {
+    failed: async (page, cell) => {
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expect(onShow(page.getByTestId('live-in-play'))).toHaveCount(0);
-      if (phase === 'first load') await expect(busy(page)).toHaveCount(1);
+      if (cell.phase === 'first load') await expect(busy(page)).toHaveCount(1);
       else await expect(cards(allGames(page)).first()).toBeInViewport();
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   })),
@@ -305,15 +319,17 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(allGames(page).getByLabel('Imagen de Liga Oro', { exact: true })).toBeVisible();
       await expect(cards(allGames(page)).first()).toBeVisible();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
-    // Busy until a first answer; after one, the list as it was.
-    failed: async (page, { phase }) => {
-      if (phase === 'first load') {
+    // Busy until a first answer; after one, the list as it was, saying how old it is.
+    failed: async (page, cell) => {
+      if (cell.phase === 'first load') {
         await expect(busy(page)).toHaveCount(1);
         await expect(cards(page)).toHaveCount(0);
       } else {
         await expect(cards(allGames(page)).first()).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   },
@@ -324,17 +340,19 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(cards(page).first()).toBeVisible();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // Without its matchday list the screen shows its pages all the same; they ask for the
-    // group's current matchday without naming it.
-    failed: async (page, { kind }) => {
+    // group's current matchday without naming it. A reload that fails says how old it is.
+    failed: async (page, cell) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
-      if (kind === 'down') {
+      if (cell.kind === 'down') {
         await expect(unavailable(page, 'matchday')).toHaveCount(2);
       } else {
         await expect(cards(page).first()).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
     reload: twoTicks,
@@ -477,18 +495,20 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       await expect.poll(() => scoreText(page)).not.toBe('0     0');
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // Never answered: the live layout, empty, asking again at every tick until an answer
-    // fills it. Seen live: the last key facts stay until the next answer.
-    failed: async (page, { phase }) => {
+    // fills it. Seen live: the last key facts stay until the next answer, saying how old.
+    failed: async (page, cell) => {
       await expect(matchScreen(page).getByRole('tab')).toHaveCount(4);
       await expect(busy(page)).toHaveCount(0);
-      if (phase === 'first load') {
+      if (cell.phase === 'first load') {
         await expect.poll(() => scoreText(page)).toBe('0     0');
         await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveCount(0);
       } else {
         await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   },
@@ -765,6 +785,7 @@ test('an overview that is never answered: one request at a time, each given up a
   await page.clock.runFor(MINUTE / 2);
   await expect.poll(() => underWay(page)).toBe(0);
   await expect(cards(allGames(page)).first()).toBeAttached();
+  await expect(outdatedNotice(page)).toHaveText('Sin conexión · datos de las 19:30');
 });
 
 test("a drawer whose first menu request is never answered shows the failure at the request's limit, and its next opening fills it in", async ({

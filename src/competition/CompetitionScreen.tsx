@@ -5,6 +5,7 @@ import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
 import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
@@ -44,11 +45,9 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
 
   // When shown: the current matchday of the group; then, from its first answer on, the
   // matchday list and the three pages every 60 seconds and at each pull. On a failure the
-  // last current matchday stays and the pages keep asking with it; nothing on screen says so.
-  const { currentJornadaId, loaded, refreshing, reloadCount, onRefresh } = useCompetitionFeed(
-    comptid,
-    groupid,
-  );
+  // last current matchday stays and the pages keep asking with it; a line says how old it is.
+  const { currentJornadaId, loaded, refreshing, reloadCount, answeredAt, isOutdated, onRefresh } =
+    useCompetitionFeed(comptid, groupid);
 
   /** The page on show goes into the route (and the web address) in place: no new history entry. */
   function showPage(index: number) {
@@ -82,6 +81,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
+      <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
       <CompetitionHeader title={title} comptid={comptid} />
       <SegmentedBar
         ref={bar}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager from '@/ui/Pager';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
@@ -12,11 +13,14 @@ import { loadCompetitionSections } from './liveFeeds';
 /** All the games of one competition under its banner. */
 export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
   // Loads now and every 60 seconds, also under other screens, until the screen closes.
-  // loaded: the load under way has ended; the list shows its own busy view until data.
+  // loaded: the load under way has ended; the list shows its own busy view until data, and
+  // after a failed reload keeps what it shows, saying how old it is.
   const comptid = readParam(route.params, 'comptid');
   const {
     data: sections,
     loaded,
+    isOutdated,
+    answeredAt,
     updateDataSource,
     reset,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
@@ -30,6 +34,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
+      <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
       <Pager isFilling>
         <CompetitionGamesList
           key="competition"

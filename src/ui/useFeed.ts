@@ -43,6 +43,10 @@ export interface Feed<T> {
   loaded: boolean;
   /** The last load that ended failed; the next answer clears it. */
   error: boolean;
+  /** When the answer in `data` was applied (the device's time, ms); none until the first. */
+  answeredAt: number | undefined;
+  /** The last load failed after an earlier answer, which `data` keeps: what the view shows is old. */
+  isOutdated: boolean;
   /** A pull's reload (or with `isEveryLoadRefreshing` any load) is under way; off when it ends. */
   refreshing: boolean;
   /** Loads with the feed's own reader; always completes normally. */
@@ -65,6 +69,7 @@ interface FeedState<T> {
   data: T | undefined;
   loaded: boolean;
   error: boolean;
+  answeredAt: number | undefined;
   refreshing: boolean;
 }
 
@@ -72,6 +77,7 @@ const NOT_LOADED: FeedState<never> = {
   data: undefined,
   loaded: false,
   error: false,
+  answeredAt: undefined,
   refreshing: false,
 };
 
@@ -104,7 +110,13 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     try {
       const answer = await readNow();
       if (!isApplied()) return;
-      setState({ data: answer, loaded: true, error: false, refreshing: false });
+      setState({
+        data: answer,
+        loaded: true,
+        error: false,
+        answeredAt: Date.now(),
+        refreshing: false,
+      });
       onSettled?.(answer);
     } catch (failure) {
       if (!isFeedFailure(failure) && !isBugReported.current) {
@@ -144,6 +156,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
 
   return {
     ...state,
+    isOutdated: state.error && state.answeredAt !== undefined,
     updateDataSource,
     load,
     refresh,

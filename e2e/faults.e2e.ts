@@ -151,7 +151,7 @@ const matchTab = (
   name: string,
   feed: (game: Game) => string,
   shown: string,
-  failed: (page: Page) => Promise<void>,
+  failed: (page: Page, cell: Cell) => Promise<void>,
 ): Screen => ({
   name: `live match, "${name}" tab`,
   feed: (games) => feed(games.live),
@@ -166,12 +166,21 @@ const matchTab = (
   shown: async (page) => {
     await expect(matchScreen(page).getByText(shown, { exact: true }).first()).toBeInViewport();
   },
-  failed: async (page) => {
+  failed: async (page, cell) => {
     await expect(busy(page)).toHaveCount(0);
-    await failed(page);
+    await failed(page, cell);
   },
   hasTimer: true,
 });
+
+/** A tab that keeps what it showed through a failed reload, and is blank without an answer. */
+const keptOnReload =
+  (text: string) =>
+  async (page: Page, { phase }: Cell): Promise<void> => {
+    const shownText = matchScreen(page).getByText(text, { exact: true });
+    if (phase === 'reload') await expect(shownText.first()).toBeInViewport();
+    else await expect(shownText).toHaveCount(0);
+  };
 
 /** The app's requests to the servers that the page has under way, by the browser's own events. */
 const requestsUnderWay = new WeakMap<Page, Set<Request>>();
@@ -246,7 +255,7 @@ const SCREENS: Screen[] = [
       await expect(drawerEntries(page).first()).toBeVisible();
     },
     // Loaded once: a failed load shows the communication text until an opening of the
-    // drawer loads it again; the home menu's reloads, failed or not, leave the entries it has.
+    // drawer loads it again (an empty one asks at each opening too); the home menu's reloads, failed or not, leave the entries it has.
     failed: async (page, cell) => {
       await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
       if (cell.phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
@@ -258,7 +267,8 @@ const SCREENS: Screen[] = [
     hasTimer: false,
     // The home menu's reload beneath the open drawer.
     reload: (page) => page.clock.runFor(MINUTE),
-    recovers: ({ phase, kind }) => phase === 'first load' && kind !== 'missing-container',
+    // A drawer without entries, a document without its list too, asks at its next opening.
+    recovers: ({ phase }) => phase === 'first load',
     recover: async (page) => {
       await page
         .getByRole('button', { name: 'Cerrar menú' })
@@ -409,13 +419,14 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByText('Ranking pts')).toBeVisible();
     },
-    // A panel that fails takes no room.
+    // A panel that fails takes no room, and asks again at the screen's next tick.
     failed: async (page) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       await expect(onShow(page.getByText(/^Ranking (pts|rb|ast)$/))).toHaveCount(0);
     },
     hasTimer: false,
+    recovers: () => true,
   },
   {
     name: 'phases',
@@ -512,14 +523,7 @@ const SCREENS: Screen[] = [
     },
     hasTimer: true,
   },
-  matchTab(
-    'Ranking',
-    (game) => `api/Ranking/${game.id}`,
-    'Puntuación',
-    async (page) => {
-      await expect(matchScreen(page).getByText('Puntuación')).toHaveCount(0);
-    },
-  ),
+  matchTab('Ranking', (game) => `api/Ranking/${game.id}`, 'Puntuación', keptOnReload('Puntuación')),
   matchTab(
     'Pbp',
     (game) => `api/KeyFacts/${game.id}`,
@@ -534,9 +538,7 @@ const SCREENS: Screen[] = [
     'Estadística',
     (game) => `api/TeamStats/${game.id}`,
     'Rebotes defensivos',
-    async (page) => {
-      await expect(matchScreen(page).getByText('Rebotes defensivos')).toHaveCount(0);
-    },
+    keptOnReload('Rebotes defensivos'),
   ),
   {
     name: 'statistics-only match',

@@ -107,6 +107,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
           comptid={comptid}
           groupid={groupid}
           jornadaid={currentJornadaId}
+          reloadCount={reloadCount}
         />
       ))}
     </ScrollView>

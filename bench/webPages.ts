@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { buildSync } from 'esbuild';
 
 import { startFederation } from '../federation/server';
 import { ANY_GAME_CARD } from '../src/testing/gameCards';
@@ -22,7 +23,10 @@ const OUT = path.join(__dirname, 'out');
 const TAP_RUNS = Number(process.env.BENCH_RUNS) || 7;
 const LIGHTHOUSE_RUNS = 3;
 const PORT = (Number(process.env.BENCH_PORT) || 8100) + 2;
-const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+const GOALS = { score: 95, lcpMs: 2500, tbtMs: 200, cls: 0.05, quietTickRenders: 100 };
+const QUIET_TICK_RUNS = 3;
+/** The hub of the demo's first league. */
+const HUB_PATH = '/competicion/1/101?title=Liga+Oro';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
@@ -154,8 +158,83 @@ function formatLongTasks(name: string, runs: LongTasks[]): string {
   return `| ${name} | ${median(after)} (${after.join(', ')}) | ${over.join(', ')} | ${median(all)} (${all.join(', ')}) |`;
 }
 
+/** The app's render counter (src/testing/renderCounter.ts) as a page's first script. */
+function renderCounterScript(): string {
+  const built = buildSync({
+    entryPoints: [path.join(ROOT, 'src', 'testing', 'renderCounter.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'es2018',
+    write: false,
+  });
+  return built.outputFiles[0]!.text;
+}
+
+const LAYOUT_SHIFT_WATCH = `window.layoutShift = 0;
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (entry) {
+    if (!entry.hadRecentInput) window.layoutShift += entry.value;
+  });
+}).observe({ type: 'layout-shift', buffered: true });`;
+
+interface QuietTick {
+  /** Components rendered by one 60-second reload whose answers are the same as before. */
+  renders: number;
+  /** Components rendered from the navigation until the page had settled. */
+  firstRenders: number;
+  /** The layout shift of the page's load (the sum of its shifts, as CLS counts one session). */
+  layoutShift: number;
+}
+
+/**
+ * One page on a frozen federation (every answer the same at every reload): what its load
+ * renders and shifts, then what one 60-second tick renders. The page's clock is paused once
+ * the page has settled, so that only the tick's timers fire (each once, countdowns too).
+ */
+async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript({ content: renderCounterScript() });
+    await context.addInitScript({ content: LAYOUT_SHIFT_WATCH });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    const read = () =>
+      page.evaluate(() => {
+        const counted = window as unknown as { renderCount: () => number; layoutShift: number };
+        return { renders: counted.renderCount(), layoutShift: counted.layoutShift };
+      });
+    const settled = await read();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.waitForTimeout(500);
+    const before = await read();
+    await page.clock.fastForward(60_000);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    const after = await read();
+    await context.close();
+    return {
+      renders: after.renders - before.renders,
+      firstRenders: settled.renders,
+      layoutShift: settled.layoutShift,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 interface LighthouseRun {
+  /** What Lighthouse took for the largest paint: the element's markup, cut short. */
+  lcpElement: string;
   score: number;
+  accessibility: number;
   lcp: number;
   tbt: number;
   cls: number;
@@ -184,7 +263,7 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
       [
         path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
         url,
-        '--only-categories=performance',
+        '--only-categories=performance,accessibility',
         '--output=json',
         `--output-path=${report}`,
         '--quiet',
@@ -204,11 +283,21 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
     throw new Error(`Lighthouse failed on ${url}: ${String(failure ?? 'no report')}`);
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
-    categories: { performance: { score: number } };
-    audits: Record<string, { numericValue: number }>;
+    categories: { performance: { score: number }; accessibility: { score: number } };
+    audits: Record<
+      string,
+      {
+        numericValue: number;
+        details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+      }
+    >;
   };
+  const lcpNode =
+    result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
   return {
+    lcpElement: (lcpNode?.node?.snippet ?? '').slice(0, 120),
     score: Math.round(result.categories.performance.score * 100),
+    accessibility: Math.round(result.categories.accessibility.score * 100),
     lcp: Math.round(result.audits['largest-contentful-paint']!.numericValue),
     tbt: Math.round(result.audits['total-blocking-time']!.numericValue),
     cls: result.audits['cumulative-layout-shift']!.numericValue,
@@ -219,6 +308,41 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
 function medianRun(runs: LighthouseRun[]): LighthouseRun {
   const sorted = [...runs].sort((a, b) => a.score - b.score);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** The pages measured at a quiet tick, on their own frozen federation. */
+async function quietTicks(appDir: string, chromiumPath: string): Promise<string> {
+  const frozen = await startFederation({ port: PORT + 3, webDir: appDir, frozen: true });
+  try {
+    const matchid = await liveGameId(frozen.url);
+    const pages = [
+      { name: 'home menu', url: `${frozen.url}/` },
+      { name: 'live overview', url: `${frozen.url}/zelvora` },
+      { name: 'live match', url: `${frozen.url}/partido/${encodeURIComponent(matchid)}` },
+      { name: 'competition hub', url: `${frozen.url}${HUB_PATH}` },
+    ];
+    await fetch(pages[0]!.url);
+    const rows: string[] = [];
+    for (const page of pages) {
+      const runs: QuietTick[] = [];
+      for (let run = 0; run < QUIET_TICK_RUNS; run += 1)
+        runs.push(await quietTick(page.url, chromiumPath));
+      const renders = runs.map((run) => run.renders);
+      const shifts = runs.map((run) => run.layoutShift);
+      rows.push(
+        `| ${page.name} | ${median(renders)} (${renders.join(', ')}) | ${median(runs.map((run) => run.firstRenders))} | ${median(shifts).toFixed(3)} (${shifts.map((shift) => shift.toFixed(3)).join(', ')}) |`,
+      );
+    }
+    return [
+      `| frozen federation, ${QUIET_TICK_RUNS} runs | components rendered by a 60-second tick, median (each run) | rendered by the load | layout shift of the load, median (each run) |`,
+      '|---|---:|---:|---:|',
+      ...rows,
+      '',
+      `Goals: a quiet tick renders ≤ ${GOALS.quietTickRenders} components on the live match and the live overview; layout shift ≤ ${GOALS.cls} on every page.`,
+    ].join('\n');
+  } finally {
+    await frozen.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -239,9 +363,15 @@ async function main(): Promise<void> {
       { name: 'home menu', url: `${server.url}/` },
       { name: 'live overview', url: `${server.url}/zelvora` },
       { name: 'live match', url: `${server.url}/partido/${encodeURIComponent(matchid)}` },
+      { name: 'competition hub', url: `${server.url}${HUB_PATH}` },
     ];
     // One load first: the server compresses the build once, on its first request.
     await fetch(pages[0]!.url);
+
+    console.log('Quiet ticks and layout shifts…');
+    const ticks = await quietTicks(appDir, chromiumPath);
+    console.log(`\n${ticks}\n`);
+    if (process.argv.includes('--ticks-only')) return;
 
     // --lighthouse-only: Lighthouse alone, without the first tap and the long tasks.
     const isLighthouseOnly = process.argv.includes('--lighthouse-only');
@@ -296,13 +426,14 @@ async function main(): Promise<void> {
       }
       const mid = medianRun(runs);
       rows.push(
-        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} |`,
+        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} | ${Math.min(...runs.map((run) => run.accessibility))} | \`${mid.lcpElement.replace(/[|`]/g, ' ')}\` |`,
       );
       const isMet =
         mid.score >= GOALS.score &&
         mid.lcp <= GOALS.lcpMs &&
         mid.tbt <= GOALS.tbtMs &&
-        mid.cls <= GOALS.cls;
+        mid.cls <= GOALS.cls &&
+        runs.every((run) => run.accessibility === 100);
       verdicts.push(`- ${page.name}: ${isMet ? 'met' : 'NOT met'}.`);
     }
     const lighthouseVersion = (
@@ -311,11 +442,11 @@ async function main(): Promise<void> {
       ) as { version: string }
     ).version;
     const table = [
-      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS |`,
-      '|---|---:|---:|---:|---:|',
+      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS | accessibility (lowest) | LCP element |`,
+      '|---|---:|---:|---:|---:|---:|---|',
       ...rows,
     ].join('\n');
-    const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}.\n${verdicts.join('\n')}`;
+    const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}, accessibility 100.\n${verdicts.join('\n')}`;
     const setting = `${new Date().toISOString()}, ${chromiumPath}; first tap: flags ${CHROMIUM_ARGS.join(' ')}; Lighthouse: --chrome-flags="${LIGHTHOUSE_CHROME_FLAGS.join(' ')}", ${os.cpus()[0]?.model ?? 'unknown CPU'}, load average ${os.loadavg()[0]!.toFixed(1)} at the end.`;
     console.log(`\n${table}\n\n${goals}\n`);
     writeFileSync(

@@ -230,7 +230,9 @@ test.describe('addresses and history', () => {
       await resetFederation();
       await openApp(page);
       await homeEntry(page, 'Clasificación Liga Oro').click();
-      await expect.poll(() => pathOf(page)).toBe('/clasificacion/1/101');
+      await expect
+        .poll(() => pathOf(page))
+        .toBe('/clasificacion/1/101?nombre=Clasificaci%C3%B3n+Liga+Oro');
       await page.reload();
       await expect(page.getByLabel(/ jugados, \d+ ganados, \d+ perdidos$/)).toHaveCount(16);
       await page.goBack();
@@ -375,10 +377,12 @@ test.describe('every address opens its screen again', () => {
     await openApp(page);
     await homeEntry(page, 'Resultados Liga Oro').click();
     await expect(page.getByRole('tab', { name: 'Jornada 7', exact: true })).toBeVisible();
-    expect(pathOf(page)).toBe('/resultados/1/101');
+    expect(pathOf(page)).toBe('/resultados/1/101?nombre=Resultados+Liga+Oro');
     const entries = await historyLength(page);
     await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
-    await expect.poll(() => pathOf(page)).toMatch(/^\/resultados\/1\/101\?jornada=\d+$/);
+    await expect
+      .poll(() => pathOf(page))
+      .toMatch(/^\/resultados\/1\/101\?jornada=\d+&nombre=Resultados\+Liga\+Oro$/);
     const chosen = pathOf(page);
     await page.getByRole('tab', { name: 'Jornada 6', exact: true }).click();
     await page.getByRole('tab', { name: 'Jornada 7', exact: true }).click();
@@ -388,7 +392,7 @@ test.describe('every address opens its screen again', () => {
     await clearLog();
     await page.reload();
     await expect(tab(page, 'Jornada 7')).toHaveAttribute('aria-selected', 'true');
-    const matchday = chosen.split('=')[1];
+    const matchday = new URLSearchParams(chosen.split('?')[1]).get('jornada');
     // The restored matchday is the one asked; the server's own choice is not.
     expect((await requestsTo('resultados.aspx')).map((entry) => entry.query)).toEqual([
       `g=1&j=${matchday}`,
@@ -478,6 +482,26 @@ test.describe('every address opens its screen again', () => {
     );
     await page.goto('/clasificacion/1/101');
     await expect(page).toHaveTitle('Clasificación · Zelvora');
+  });
+
+  test('a game ahead names no score; a menu entry without a title names its page, through a reload; a live competition names itself', async ({
+    page,
+  }) => {
+    await fixClock(page);
+    const { id, game } = await overviewGame('future');
+    await page.goto(`/partido/${id}`);
+    await expect(page).toHaveTitle(`${game.home} – ${game.away} · Zelvora`);
+
+    await openApp(page);
+    await homeEntry(page, 'Resultados Liga Oro').click();
+    await expect(page).toHaveTitle('Resultados Liga Oro · Zelvora');
+    expect(pathOf(page)).toBe('/resultados/1/101?nombre=Resultados+Liga+Oro');
+    await page.reload();
+    await expect(page.getByLabel('Jornadas', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Resultados Liga Oro · Zelvora');
+
+    await page.goto('/en-directo/1');
+    await expect(page).toHaveTitle('Liga Oro en directo · Zelvora');
   });
 });
 

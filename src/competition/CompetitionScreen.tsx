@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
@@ -33,6 +33,7 @@ const RANKINGS = [
  */
 export default function CompetitionScreen({ navigation, route }: ScreenProps<'Competition'>) {
   const listEnd = useListEndPadding();
+  const { height: windowHeight } = useWindowDimensions();
   const comptid = readParam(route.params, 'comptid');
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
@@ -89,16 +90,20 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
         handler={buttonHandler}
         initialIndex={initialPage}
       />
-      <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-        <CurrentMatchdayPanel key="current" {...pageProps} />
-        <NextMatchdayPanel key="next" {...pageProps} />
-        <StandingsTable
-          key="standings"
-          comptid={comptid}
-          groupid={groupid}
-          reloadCount={reloadCount}
-        />
-      </Pager>
+      {/* The pages' room is kept from the first drawing on: a screen's height at least, so
+          that the rankings beneath never move as the pages' games and standings come in. */}
+      <View style={{ minHeight: windowHeight }}>
+        <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
+          <CurrentMatchdayPanel key="current" {...pageProps} />
+          <NextMatchdayPanel key="next" {...pageProps} />
+          <StandingsTable
+            key="standings"
+            comptid={comptid}
+            groupid={groupid}
+            reloadCount={reloadCount}
+          />
+        </Pager>
+      </View>
       {RANKINGS.map((ranking) => (
         <PlayerRankingPanel
           key={ranking.ranktype}

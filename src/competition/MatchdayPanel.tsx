@@ -4,6 +4,7 @@ import type { Id } from '@/data/records';
 import MatchdayGameRow from '@/results/MatchdayGameRow';
 import type { KeyedGame } from '@/results/matchdayGames';
 import { MatchdayOfCards, type MatchdayParams } from '@/results/matchdayOfCards';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -55,7 +56,7 @@ export default function MatchdayPanel({
   const width = useColumnWidth();
   // Loaded once when shown, then at each reload of the holder, with the inputs held then:
   // the feed, then the merge with the live overview.
-  const { data, loaded, error } = useFeed(() => loadFeed(comptid, jornadaid), {
+  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
     schedule: 'once',
     latestWins: true,
     reloadShowsOverlay: true,
@@ -101,7 +102,9 @@ export default function MatchdayPanel({
         </Pressable>
       </View>
       <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
-        {matches.map((game) => renderResult(game, navigation))}
+        <HeldAnswerClock value={answerClock}>
+          {matches.map((game) => renderResult(game, navigation))}
+        </HeldAnswerClock>
       </MatchdayOfCards>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HeldAnswerClock } from '@/ui/answerClock';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -25,6 +26,7 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
     error,
     refreshing,
     refresh,
+    answerClock,
   } = useFeed(loadInPlayGames, { schedule: 'repeat' });
   // isLive: the last answer held a game in play (false after a failure).
   const isLive = !error && liveMatches.length > 0;
@@ -39,23 +41,25 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
     <View style={styles.screen}>
       <CompetitionHeader title="En juego" />
       <View style={styles.pages}>
-        <Pager isFilling>
-          {isLive ? (
-            <LiveGamesList
-              key="live"
-              testID="live-list"
-              navigation={navigation}
-              refresh={onChildRefresh}
-              liveMatches={liveMatches}
-              loaded
-              refreshing={refreshing}
-            />
-          ) : (
-            <View key="none" style={{ width }}>
-              <Text style={styles.none}>{error ? NO_CONNECTION_TEXT : NO_GAMES_IN_PLAY}</Text>
-            </View>
-          )}
-        </Pager>
+        <HeldAnswerClock value={answerClock}>
+          <Pager isFilling>
+            {isLive ? (
+              <LiveGamesList
+                key="live"
+                testID="live-list"
+                navigation={navigation}
+                refresh={onChildRefresh}
+                liveMatches={liveMatches}
+                loaded
+                refreshing={refreshing}
+              />
+            ) : (
+              <View key="none" style={{ width }}>
+                <Text style={styles.none}>{error ? NO_CONNECTION_TEXT : NO_GAMES_IN_PLAY}</Text>
+              </View>
+            )}
+          </Pager>
+        </HeldAnswerClock>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GamesSection, inPlayGames, sectionsOf } from '@/data/readers';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
 import OutdatedNotice from '@/ui/OutdatedNotice';
@@ -31,6 +32,7 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
     answeredAt,
     refreshing,
     refresh,
+    answerClock,
   } = useFeed(loadCompetitions, { schedule: 'repeat' });
   const liveMatches = useMemo(() => inPlayGames(competitions ?? []), [competitions]);
   const sections = useMemo(() => sectionsOf(competitions ?? []), [competitions]);
@@ -62,28 +64,30 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
       <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
       {isLive && <SegmentedBar buttons={BUTTONS} handler={buttonHandler} />}
       <View style={styles.pages}>
-        <Pager ref={pager} isFilling>
-          {isLive && (
-            <LiveGamesList
-              key="live"
-              testID="live-in-play"
-              hasBanner
+        <HeldAnswerClock value={answerClock}>
+          <Pager ref={pager} isFilling>
+            {isLive && (
+              <LiveGamesList
+                key="live"
+                testID="live-in-play"
+                hasBanner
+                navigation={navigation}
+                refresh={() => onChildRefresh('live')}
+                liveMatches={liveMatches}
+                loaded
+                refreshing={refreshing && pulledPage === 'live'}
+              />
+            )}
+            <CompetitionGamesList
+              key="all"
               navigation={navigation}
-              refresh={() => onChildRefresh('live')}
-              liveMatches={liveMatches}
-              loaded
-              refreshing={refreshing && pulledPage === 'live'}
+              refresh={() => onChildRefresh('all')}
+              dataSource={allSections}
+              loaded={isAllDrawable}
+              refreshing={refreshing && pulledPage === 'all'}
             />
-          )}
-          <CompetitionGamesList
-            key="all"
-            navigation={navigation}
-            refresh={() => onChildRefresh('all')}
-            dataSource={allSections}
-            loaded={isAllDrawable}
-            refreshing={refreshing && pulledPage === 'all'}
-          />
-        </Pager>
+          </Pager>
+        </HeldAnswerClock>
       </View>
     </View>
   );

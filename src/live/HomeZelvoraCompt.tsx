@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager from '@/ui/Pager';
+import { usePageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
@@ -23,7 +25,12 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     answeredAt,
     updateDataSource,
     reset,
+    answerClock,
   } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
+
+  // The web page names the competition once the overview has given it.
+  const competitionName = sections?.[0]?.title;
+  usePageTitle(competitionName ? `${competitionName} en directo` : undefined);
 
   /** A pull replaces the screen by the busy view; the list is made anew by the answer. */
   function onChildRefresh() {
@@ -35,16 +42,18 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   return (
     <View style={styles.screen}>
       <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
-      <Pager isFilling>
-        <CompetitionGamesList
-          key="competition"
-          navigation={navigation}
-          refresh={onChildRefresh}
-          dataSource={sections ?? []}
-          loaded={sections !== undefined}
-          refreshing={false}
-        />
-      </Pager>
+      <HeldAnswerClock value={answerClock}>
+        <Pager isFilling>
+          <CompetitionGamesList
+            key="competition"
+            navigation={navigation}
+            refresh={onChildRefresh}
+            dataSource={sections ?? []}
+            loaded={sections !== undefined}
+            refreshing={false}
+          />
+        </Pager>
+      </HeldAnswerClock>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
@@ -37,32 +38,31 @@ interface Props {
  */
 export default function LiveLayout({ matchid, matchsource, match, refreshing, onRefresh }: Props) {
   const listEnd = useListEndPadding();
-  const header = headerOf(match);
-  const scoreboard = listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM);
-  const clock = figureText(header?.time);
-  const gameState = gameStateText(header);
 
-  const headerBlock = (
-    <ScrollView
-      testID="match-header-scroll"
-      focusable
-      accessibilityLabel="Marcador del partido"
-      contentContainerStyle={styles.headerContent}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <View style={styles.corners}>
-        <Text style={styles.date}>{startDateText(matchsource)}</Text>
-        <GameClock clock={clock} gameState={gameState} />
-      </View>
-      <MatchHeader match={match} gameState={gameState}>
-        {header ? <QuarterScores data={header} /> : null}
-      </MatchHeader>
-      <ScoreAnnouncer match={match} />
-    </ScrollView>
-  );
-
-  return (
-    <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
+  // What the document shows is drawn anew only for another document: the pull indicator of
+  // every load turns on and off around it, and a reload that brings the same values (the
+  // same document, kept by the feed) redraws none of it.
+  const scoreBlock = useMemo(() => {
+    const header = headerOf(match);
+    const gameState = gameStateText(header);
+    return (
+      <>
+        <View style={styles.corners}>
+          <Text style={styles.date}>{startDateText(matchsource)}</Text>
+          <GameClock clock={figureText(header?.time)} gameState={gameState} />
+        </View>
+        <MatchHeader match={match} gameState={gameState}>
+          {header ? <QuarterScores data={header} /> : null}
+        </MatchHeader>
+        <ScoreAnnouncer match={match} />
+      </>
+    );
+  }, [match, matchsource]);
+  const pages = useMemo(() => {
+    const scoreboard = listOf<ScoreboardTeam>(
+      objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM,
+    );
+    return [
       <ScrollView
         key="datos-clave"
         style={styles.page}
@@ -76,10 +76,28 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
             <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[1])} />
           </>
         ) : null}
-      </ScrollView>
-      <MatchRanking key="ranking" matchid={matchid} />
-      <PlayByPlayView key="pbp" matchid={matchid} />
-      <TeamStatsCharts key="estadistica" matchid={matchid} />
+      </ScrollView>,
+      <MatchRanking key="ranking" matchid={matchid} />,
+      <PlayByPlayView key="pbp" matchid={matchid} />,
+      <TeamStatsCharts key="estadistica" matchid={matchid} />,
+    ];
+  }, [match, matchid, listEnd]);
+
+  const headerBlock = (
+    <ScrollView
+      testID="match-header-scroll"
+      focusable
+      accessibilityLabel="Marcador del partido"
+      contentContainerStyle={styles.headerContent}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {scoreBlock}
+    </ScrollView>
+  );
+
+  return (
+    <MatchTabs buttons={LIVE_TABS} header={headerBlock}>
+      {pages}
     </MatchTabs>
   );
 }

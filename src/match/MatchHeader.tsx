@@ -21,6 +21,8 @@ interface Props {
   gameState?: string;
   /** The period table, shown beneath the teams. */
   children?: ReactNode;
+  /** The game has not begun (the pre-match layout): the page's title names no score. */
+  isBeforeTipOff?: boolean;
 }
 
 /** The record's shape, within the kind decided when the header was created. */
@@ -33,12 +35,12 @@ function shapeOf(match: unknown, isLiveRecord: boolean): HeaderShape {
  * Both teams with their logos and names, the score between them, and the period table below;
  * on the web the page's title names the same.
  */
-export default function MatchHeader({ match, gameState, children }: Props) {
+export default function MatchHeader({ match, gameState, children, isBeforeTipOff = false }: Props) {
   // Decided once: the holder always gives the same kind of record.
   const [isLiveRecord] = useState(() => isZelvora(match));
   const values = headerValues(match, shapeOf(match, isLiveRecord));
   // The web page names the teams and the score the header shows.
-  usePageTitle(matchPageName(values));
+  usePageTitle(matchPageName(values, !isBeforeTipOff));
   return (
     <View style={styles.header}>
       <View style={styles.row}>

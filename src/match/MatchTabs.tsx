@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Pager, { type PagerHandle } from '@/ui/Pager';
@@ -17,26 +17,34 @@ interface Props {
 export default function MatchTabs({ buttons, header, children }: Props) {
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
-  function buttonHandler(index: number) {
-    pager.current?.scrollToPage(index);
-  }
 
-  function onScrollEnd(page: number) {
-    bar.current?.updateSelectedButtonIndex(page);
-  }
+  // The bar and the pager are drawn anew only for other buttons or other pages: the header
+  // above them is drawn at every load (its pull indicator), they are not.
+  const tabBar = useMemo(() => {
+    function buttonHandler(index: number) {
+      pager.current?.scrollToPage(index);
+    }
+    return <SegmentedBar ref={bar} buttons={buttons} handler={buttonHandler} />;
+  }, [buttons]);
+  const pages = useMemo(() => {
+    function onScrollEnd(page: number) {
+      bar.current?.updateSelectedButtonIndex(page);
+    }
+    return (
+      // Pages hold their own vertical lists: they take the pager's height.
+      <Pager ref={pager} onScrollEnd={onScrollEnd} isFilling>
+        {children}
+      </Pager>
+    );
+  }, [children]);
 
   return (
     <View style={styles.screen} testID="match-screen">
       <View style={styles.header}>
         <View style={styles.headerContent}>{header}</View>
-        <SegmentedBar ref={bar} buttons={buttons} handler={buttonHandler} />
+        {tabBar}
       </View>
-      <View style={styles.pages}>
-        {/* Pages hold their own vertical lists: they take the pager's height. */}
-        <Pager ref={pager} onScrollEnd={onScrollEnd} isFilling>
-          {children}
-        </Pager>
-      </View>
+      <View style={styles.pages}>{pages}</View>
     </View>
   );
 }

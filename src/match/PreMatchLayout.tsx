@@ -20,7 +20,7 @@ export default function PreMatchLayout({ matchsource }: Props) {
   return (
     <View style={styles.screen} testID="match-screen">
       <View style={styles.header}>
-        <MatchHeader match={matchsource}>
+        <MatchHeader match={matchsource} isBeforeTipOff>
           {countdownTarget !== undefined ? <CountdownLabel startTime={countdownTarget} /> : null}
         </MatchHeader>
       </View>

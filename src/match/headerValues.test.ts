@@ -58,6 +58,11 @@ describe('headerValues', () => {
 });
 
 describe('matchPageName', () => {
+  it('a game not yet begun names no score, whatever its record holds', () => {
+    const before = liveGame({ ScoreA: 0, ScoreB: 0, Status: 0, Quarter: 0 });
+    expect(matchPageName(headerValues(before), false)).toBe('Leones de Arvel – Halcones de Brisa');
+  });
+
   it.each<[string, unknown, string | undefined]>([
     ['a result', partido(), 'Leones de Arvel 81–77 Halcones de Brisa'],
     [

@@ -102,17 +102,15 @@ export function scoreLine({ homeScore, awayScore }: HeaderValues): string {
 
 /**
  * What the web page of a match names: both teams, with the score between them once there is
- * one ("Halcones 73–67 Lobos"); nothing while the teams are unknown.
+ * one and the game has begun ("Halcones 73–67 Lobos"; before it, "Halcones – Lobos", never
+ * "0–0"); nothing while the teams are unknown.
  */
-export function matchPageName({
-  homeName,
-  awayName,
-  homeScore,
-  awayScore,
-  hasScore,
-}: HeaderValues): string | undefined {
+export function matchPageName(
+  { homeName, awayName, homeScore, awayScore, hasScore }: HeaderValues,
+  hasBegun = true,
+): string | undefined {
   if (!homeName && !awayName) return undefined;
-  return hasScore
+  return hasScore && hasBegun
     ? `${homeName} ${homeScore}–${awayScore} ${awayName}`
     : `${homeName} – ${awayName}`;
 }

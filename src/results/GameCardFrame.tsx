@@ -1,33 +1,32 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
-import { cardLabel, type LiveCardDisplay, type ResultCardDisplay } from './cardDisplay';
-import { useReportCardLabel } from './cardLabelReport';
+import { type CardDisplay, cardLabel } from './cardDisplay';
+import { useCountdownReport, useReportCardDisplay } from './cardLabelReport';
 import CardText from './CardText';
 import CountdownLabel from './CountdownLabel';
 import TeamColumn from './TeamColumn';
 
 interface Props {
-  display: ResultCardDisplay | LiveCardDisplay;
+  display: CardDisplay;
   /** The strip above the scores (score display only). */
   strip: ReactNode;
 }
 
 /** The layout both game cards share: home team, the middle display, away team. */
 export default function GameCardFrame({ display, strip }: Props) {
-  const [countdown, setCountdown] = useState<string>();
-  const accessibilityLabel = cardLabel(display, countdown);
-  useReportCardLabel(accessibilityLabel);
+  useReportCardDisplay(display);
+  const reportCountdown = useCountdownReport();
   return (
-    <View style={styles.card} accessible accessibilityLabel={accessibilityLabel}>
+    <View style={styles.card} accessible accessibilityLabel={cardLabel(display)}>
       <TeamColumn teamid={display.home.id} name={display.home.name} />
       {display.kind === 'preGame' ? (
         <View style={styles.preGame}>
           <CardText style={styles.date}>{display.date}</CardText>
           {display.countdownTarget !== undefined && (
-            <CountdownLabel startTime={display.countdownTarget} onTextChange={setCountdown} />
+            <CountdownLabel startTime={display.countdownTarget} onTextChange={reportCountdown} />
           )}
         </View>
       ) : (

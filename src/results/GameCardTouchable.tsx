@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { isOpenableGameId, isPartido } from '@/data/readers';
@@ -6,8 +6,8 @@ import type { GameRecord, Id } from '@/data/records';
 import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
 
-import { touchAreaLabel } from './cardDisplay';
-import { CardLabelReport } from './cardLabelReport';
+import { type CardDisplay, cardLabel, touchAreaLabel } from './cardDisplay';
+import { CardLabelReport, type CardReport } from './cardLabelReport';
 import { MatchdayOfCards } from './matchdayOfCards';
 
 interface Props {
@@ -29,7 +29,10 @@ function matchIdOf(match: GameRecord): Id | undefined {
  */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
   // The card inside reports what it shows; a screen reader speaks this area, not the card.
-  const [cardText, setCardText] = useState('');
+  const [display, setDisplay] = useState<CardDisplay>();
+  const [countdown, setCountdown] = useState<string>();
+  const cardText = display ? cardLabel(display, countdown) : '';
+  const report = useMemo<CardReport>(() => ({ display: setDisplay, countdown: setCountdown }), []);
   const matchday = useContext(MatchdayOfCards);
   const matchid = matchIdOf(match);
   const canOpen = isOpenableGameId(matchid);
@@ -43,7 +46,7 @@ export default function GameCardTouchable({ match, navigation, children }: Props
       accessibilityLabel={canOpen ? touchAreaLabel(cardText) : cardText}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <CardLabelReport value={setCardText}>{children}</CardLabelReport>
+      <CardLabelReport value={report}>{children}</CardLabelReport>
     </Pressable>
   );
 }

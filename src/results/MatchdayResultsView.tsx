@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
+import { HeldAnswerClock } from '@/ui/answerClock';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import ListMessage from '@/ui/ListMessage';
 import LoadingOverlay from '@/ui/LoadingOverlay';
@@ -52,7 +53,7 @@ function MatchdayResultsView({
   // `loadJornadas`, once when shown: opens on the matchday chosen before, else on the one
   // that the server marks as selected. The last tap wins: the answer of an earlier tap
   // arriving later is dropped.
-  const { data, loaded, error, load } = useFeed(
+  const { data, loaded, error, load, answerClock } = useFeed(
     () => loadChosenMatchdayGames(comptid, groupid, chosenJornada),
     { schedule: 'once', latestWins: true },
   );
@@ -89,14 +90,16 @@ function MatchdayResultsView({
         handlerscroll={handlerscroll}
       />
       <MatchdayOfCards value={resultsMatchday(comptid, data?.jornadaid)}>
-        <FlatList
-          data={matches}
-          keyExtractor={keyOf}
-          renderItem={renderResult}
-          style={styles.list}
-          contentContainerStyle={listEnd}
-          accessibilityLabel="Partidos de la jornada"
-        />
+        <HeldAnswerClock value={answerClock}>
+          <FlatList
+            data={matches}
+            keyExtractor={keyOf}
+            renderItem={renderResult}
+            style={styles.list}
+            contentContainerStyle={listEnd}
+            accessibilityLabel="Partidos de la jornada"
+          />
+        </HeldAnswerClock>
       </MatchdayOfCards>
     </View>
   );

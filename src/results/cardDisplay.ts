@@ -39,6 +39,28 @@ export interface LiveStrip {
 
 export type ResultCardDisplay = PreGameDisplay | ScoreDisplay;
 export type LiveCardDisplay = PreGameDisplay | (ScoreDisplay & { strip: LiveStrip });
+export type CardDisplay = ResultCardDisplay | LiveCardDisplay;
+
+/** A display as a card chose it for its record at the instant `at`. */
+export interface DecidedDisplay<R> {
+  record: R;
+  at: number;
+  display: CardDisplay;
+}
+
+/**
+ * When the card must decide again for the same record: the instant its holder handed it the
+ * same values again (`handedAt`, a reload's answer) if by then the card would show another
+ * display (a tip-off passed in between); otherwise undefined, and the card keeps its display.
+ */
+export function newDisplayAt<R>(
+  decided: DecidedDisplay<R>,
+  handedAt: number | undefined,
+  decide: (record: R, now: number) => CardDisplay,
+): number | undefined {
+  if (handedAt === undefined || !(handedAt > decided.at)) return undefined;
+  return decide(decided.record, handedAt).kind === decided.display.kind ? undefined : handedAt;
+}
 
 /** A feed value as it is shown: texts and numbers unchanged, anything else as nothing. */
 function shown(value: unknown): string {
@@ -114,7 +136,7 @@ export function liveCardDisplay(game: LiveGame, now: number): LiveCardDisplay {
 }
 
 /** What the middle of a card shows, in its reading order. */
-function middleTexts(display: ResultCardDisplay | LiveCardDisplay, countdown?: string): string[] {
+function middleTexts(display: CardDisplay, countdown?: string): string[] {
   if (display.kind === 'preGame') {
     return display.countdownTarget !== undefined && countdown
       ? [display.date, countdown]
@@ -131,10 +153,7 @@ function middleTexts(display: ResultCardDisplay | LiveCardDisplay, countdown?: s
  * (home team, date or clock and state, countdown or scores, away team), so that a name a
  * voice-control user reads off the card matches. `countdown` is the countdown's text on show.
  */
-export function cardLabel(
-  display: ResultCardDisplay | LiveCardDisplay,
-  countdown?: string,
-): string {
+export function cardLabel(display: CardDisplay, countdown?: string): string {
   return [display.home.name, ...middleTexts(display, countdown), display.away.name]
     .filter((text) => text !== '')
     .join(', ');

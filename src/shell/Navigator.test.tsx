@@ -133,24 +133,22 @@ describe('home menu and drawer', () => {
       { comptid: 7, groupid: '12', title: 'Liga Drevan' },
     ],
     ['drawer', 'Liga Drevan', 'Competition', { comptid: 7, groupid: '12', title: 'Liga Drevan' }],
-    ['drawer', 'Copa Drevan', 'Fases', { comptid: '8', tempid: 2026 }],
-  ])(
-    'a tap in the %s on "%s" opens %s with exactly its params',
-    async (where, name, route, params) => {
-      server.json(MENU_PATH, MENU);
-      await showNavigator();
-      if (where === 'drawer') await openDrawer();
+    // Without a title, the entry's name comes along to name the web page.
+    ['drawer', 'Copa Drevan', 'Fases', { comptid: '8', tempid: 2026, entryname: 'Copa Drevan' }],
+  ])('a tap in the %s on "%s" opens %s with its params', async (where, name, route, params) => {
+    server.json(MENU_PATH, MENU);
+    await showNavigator();
+    if (where === 'drawer') await openDrawer();
 
-      const list = where === 'drawer' ? drawerList() : homeList();
-      fireEvent.press(within(list).getByLabelText(name));
-      await settle(server);
+    const list = where === 'drawer' ? drawerList() : homeList();
+    fireEvent.press(within(list).getByLabelText(name));
+    await settle(server);
 
-      expect(navigation.getCurrentRoute()?.name).toBe(route);
-      expect(navigation.getCurrentRoute()?.params).toEqual(params);
-      // Pushed above the home menu, which stays underneath.
-      expect(stackRoutes()).toEqual(['HomeMenu', route]);
-    },
-  );
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    // Pushed above the home menu, which stays underneath.
+    expect(stackRoutes()).toEqual(['HomeMenu', route]);
+  });
 
   it('goes back to the home menu from the drawer entry that names it', async () => {
     server.json(MENU_PATH, MENU);

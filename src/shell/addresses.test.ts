@@ -25,6 +25,12 @@ describe('addressOf', () => {
     ],
     ['ids given as texts', 'ListResults', { comptid: '2', groupid: '202' }, '/resultados/2/202'],
     [
+      'the name of the menu entry that opened it, where there is no title',
+      'ListResults',
+      { comptid: 1, groupid: 101, entryname: 'Resultados Liga Oro' },
+      '/resultados/1/101?nombre=Resultados+Liga+Oro',
+    ],
+    [
       'phases: competition and season in the path',
       'Fases',
       { comptid: 2, tempid: 2026, title: 'Liga Plata' },
@@ -190,6 +196,7 @@ describe('routeAtAddress', () => {
     ['Match', { matchid: '40084', comptid: '3', jornadaid: '30105' }],
     ['Match', { matchid: '40090', comptid: '1', afterjornadaid: '10111' }],
     ['Competition', { comptid: '1', groupid: '101', page: 'clasificacion' }],
+    ['ListResults', { comptid: '1', groupid: '101', entryname: 'Resultados Liga Oro' }],
   ])('%s: an address read back gives the same route', (name, params) => {
     expect(routeAtAddress(addressOf(name, params))).toEqual({ name, params });
   });

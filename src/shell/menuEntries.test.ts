@@ -72,7 +72,7 @@ describe('entryAction', () => {
   });
 
   it('hands the same route and params to the stack when it comes from the drawer', () => {
-    const params = { comptid: '8', tempid: 2026 };
+    const params = { comptid: '8', tempid: 2026, title: 'Liga Plata' };
     expect(drawerEntryAction(entry(4, { route: 'Fases', params }))).toMatchObject({
       type: 'NAVIGATE',
       payload: {
@@ -90,10 +90,29 @@ describe('entryAction', () => {
   });
 
   it.each<[string, Partial<MenuEntry>, unknown]>([
-    ['missing params', { route: 'HomeZelvora' }, undefined],
-    ['params that are not an object', { route: 'ListTeams', params: 'g=1' as never }, undefined],
-  ])('hands no params for %s', (_, extra, params) => {
-    expect(entryAction(entry(1, extra))).toMatchObject({ payload: { params } });
+    ['a home screen without params', { route: 'HomeZelvora' }, undefined],
+    ['a home screen with params', { route: 'HomeZelvora', params: { comptid: 1 } }, { comptid: 1 }],
+    [
+      'params without a title: the entry names the page',
+      { route: 'ListResults', params: { comptid: 1, groupid: 101 } },
+      { comptid: 1, groupid: 101, entryname: 'Entrada 1' },
+    ],
+    [
+      'an empty title: the entry names the page',
+      { route: 'ListScore', params: { comptid: 1, title: '' } },
+      { comptid: 1, title: '', entryname: 'Entrada 1' },
+    ],
+    [
+      'params that are not an object',
+      { route: 'ListTeams', params: 'g=1' as never },
+      { entryname: 'Entrada 1' },
+    ],
+    ['no name to give', { route: 'ListTeams', name: 3 as never }, undefined],
+  ])('opens its route with %s', (_, extra, params) => {
+    expect(entryAction(entry(1, extra))).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: extra.route, params, pop: false },
+    });
   });
 
   it.each<[string, unknown]>([

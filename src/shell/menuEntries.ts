@@ -44,8 +44,24 @@ export const STACK_ROUTE = 'competitionsScreenStack';
 /** The route whose screen is the bottom of the stack, present for the app's whole life. */
 const BOTTOM_ROUTE = 'HomeMenu';
 
+/** The two home screens take no parameters (and their pages name themselves). */
+const PARAMETERLESS_ROUTES: readonly unknown[] = [BOTTOM_ROUTE, 'HomeZelvora'];
+
 /**
- * The navigation action of a tap on an entry: its `route` with its `params`, unchanged.
+ * The parameters an entry opens its route with: its `params`, and its `name` as `entryname`
+ * when they give no `title`, so that the web page is named after the entry.
+ */
+function entryParams(entry: MenuEntry): object | undefined {
+  const params = objectOf<{ title?: unknown }>(entry.params);
+  if (PARAMETERLESS_ROUTES.includes(entry.route)) return params;
+  const hasTitle = typeof params?.title === 'string' && params.title !== '';
+  if (hasTitle || typeof entry.name !== 'string' || entry.name === '') return params;
+  return { ...params, entryname: entry.name };
+}
+
+/**
+ * The navigation action of a tap on an entry: its `route` with its `params` (and its name,
+ * `entryParams`).
  * A new screen is pushed above the current one; only the bottom route is gone back to,
  * never pushed a second time. An entry without a route does nothing; a route the stack
  * does not know gets the navigator's own handling.
@@ -53,8 +69,7 @@ const BOTTOM_ROUTE = 'HomeMenu';
 export function entryAction(entry: MenuEntry): NavigationAction | undefined {
   const { route } = entry;
   if (typeof route !== 'string' || route === '') return undefined;
-  const params = objectOf<object>(entry.params);
-  return CommonActions.navigate(route, params, { pop: route === BOTTOM_ROUTE });
+  return CommonActions.navigate(route, entryParams(entry), { pop: route === BOTTOM_ROUTE });
 }
 
 /** The same, dispatched from the drawer: the stack takes it through its route's params. */

@@ -46,8 +46,20 @@ export interface RouteEntry<R extends RouteName> {
 
 export type RouteTable = { readonly [R in RouteName]: RouteEntry<R> };
 
-/** "Resultados · Liga Oro", or the first part alone when the second is missing. */
-const titled = (what: string, title: string | undefined) => (title ? `${what} · ${title}` : what);
+interface Named {
+  title?: string;
+  entryname?: string;
+}
+
+/**
+ * "Resultados · Liga Oro" with a `title`; without one, the name of the menu entry that
+ * opened the screen ("Resultados Liga Oro"); else what the screen is ("Resultados").
+ */
+const titled = (what: string, params: Named | undefined) =>
+  params?.title ? `${what} · ${params.title}` : params?.entryname || what;
+
+/** The menu entry's name, kept in the address so that a reload keeps the page's title. */
+const ENTRY_NAME = { nombre: 'entryname' } as const;
 
 /** The routes of the stack, in order; the first is the one the stack opens on. */
 export const routes: RouteTable = {
@@ -69,8 +81,12 @@ export const routes: RouteTable = {
     screen: routeScreens.ListTeams,
     title: 'Equipos',
     hasMenuButton: false,
-    address: { segment: 'equipos', inPath: ['comptid'], inQuery: { title: 'title' } },
-    pageTitle: (params) => titled('Equipos', params?.title),
+    address: {
+      segment: 'equipos',
+      inPath: ['comptid'],
+      inQuery: { title: 'title', ...ENTRY_NAME },
+    },
+    pageTitle: (params) => titled('Equipos', params),
   },
   ListResults: {
     screen: routeScreens.ListResults,
@@ -79,9 +95,9 @@ export const routes: RouteTable = {
     address: {
       segment: 'resultados',
       inPath: ['comptid', 'groupid'],
-      inQuery: { jornada: 'jornadaid', title: 'title' },
+      inQuery: { jornada: 'jornadaid', title: 'title', ...ENTRY_NAME },
     },
-    pageTitle: (params) => titled('Resultados', params?.title),
+    pageTitle: (params) => titled('Resultados', params),
   },
   ListScore: {
     screen: routeScreens.ListScore,
@@ -90,9 +106,9 @@ export const routes: RouteTable = {
     address: {
       segment: 'clasificacion',
       inPath: ['comptid', 'groupid'],
-      inQuery: { title: 'title' },
+      inQuery: { title: 'title', ...ENTRY_NAME },
     },
-    pageTitle: (params) => titled('Clasificación', params?.title),
+    pageTitle: (params) => titled('Clasificación', params),
   },
   Match: {
     screen: routeScreens.Match,
@@ -113,30 +129,35 @@ export const routes: RouteTable = {
     address: {
       segment: 'competicion',
       inPath: ['comptid', 'groupid'],
-      inQuery: { tempid: 'tempid', title: 'title', pagina: 'page' },
+      inQuery: { tempid: 'tempid', title: 'title', pagina: 'page', ...ENTRY_NAME },
     },
-    pageTitle: (params) => params?.title || 'Competición',
+    pageTitle: (params) => params?.title || params?.entryname || 'Competición',
   },
   Fases: {
     screen: routeScreens.Fases,
     title: 'Fases',
     hasMenuButton: false,
-    address: { segment: 'fases', inPath: ['comptid', 'tempid'], inQuery: { title: 'title' } },
-    pageTitle: (params) => titled('Fases', params?.title),
+    address: {
+      segment: 'fases',
+      inPath: ['comptid', 'tempid'],
+      inQuery: { title: 'title', ...ENTRY_NAME },
+    },
+    pageTitle: (params) => titled('Fases', params),
   },
   HomeZelvoraCompt: {
     screen: routeScreens.HomeZelvoraCompt,
     title: 'Competición',
     hasMenuButton: false,
-    address: { segment: 'en-directo', inPath: ['comptid'], inQuery: {} },
-    pageTitle: () => 'Competición en directo',
+    address: { segment: 'en-directo', inPath: ['comptid'], inQuery: ENTRY_NAME },
+    // The screen names its competition once the overview has given it.
+    pageTitle: (params) => params?.entryname || 'Competición en directo',
   },
   HomeLive: {
     screen: routeScreens.HomeLive,
     title: 'En juego',
     hasMenuButton: false,
-    address: { segment: 'en-juego', inPath: [], inQuery: { comptid: 'comptid' } },
-    pageTitle: () => 'En juego',
+    address: { segment: 'en-juego', inPath: [], inQuery: { comptid: 'comptid', ...ENTRY_NAME } },
+    pageTitle: (params) => params?.entryname || 'En juego',
   },
 };
 
@@ -177,5 +198,6 @@ export const addressText: { readonly [P in AddressParam]: (value: unknown) => st
     jornadaid: plainId,
     afterjornadaid: plainId,
     title: shortText,
+    entryname: shortText,
     page: competitionPage,
   };

@@ -24,7 +24,7 @@ const firstFeeds: FirstFeeds = {
   // overview (one with it, in its matchday's feed, is left for the screen).
   Match: (params) => {
     const matchid = readParam(params, 'matchid');
-    if (matchid === false) return;
+    if (matchid === undefined) return;
     if (!isMatchdayIdPresent(readParam(params, 'comptid'))) void DataService.getOverview();
     void DataService.getKeyFacts(matchid);
   },

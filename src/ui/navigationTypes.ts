@@ -18,6 +18,11 @@ export interface RouteParams {
   afterjornadaid?: Id;
   /** The page a competition hub shows; its first page when missing. */
   page?: CompetitionPage;
+  /**
+   * The name of the menu entry that opened the screen without a `title`: it names the web
+   * page ("Resultados Liga Oro"). No screen reads it.
+   */
+  entryname?: string;
 }
 
 /** The pages of a competition hub, in order, by their names in an address. */
@@ -31,17 +36,17 @@ export type RootStackParamList = {
   HomeMenu: undefined;
   HomeZelvora: undefined;
   // A list's `title`, the competition's name when its opener knows it, names the web page.
-  ListTeams: Params<'comptid' | 'title'>;
-  ListResults: Params<'comptid' | 'groupid' | 'jornadaid' | 'title'>;
-  ListScore: Params<'comptid' | 'groupid' | 'title'>;
+  ListTeams: Params<'comptid' | 'title' | 'entryname'>;
+  ListResults: Params<'comptid' | 'groupid' | 'jornadaid' | 'title' | 'entryname'>;
+  ListScore: Params<'comptid' | 'groupid' | 'title' | 'entryname'>;
   // The matchday of a game opened from a list finds its record again from its address.
   Match: Params<'matchid' | 'matchsource' | 'comptid' | 'jornadaid' | 'afterjornadaid'>;
   // `tempid` is accepted and passed on, not read.
-  Competition: Params<'comptid' | 'groupid' | 'tempid' | 'title' | 'page'>;
-  Fases: Params<'comptid' | 'tempid' | 'title'>;
-  HomeZelvoraCompt: Params<'comptid'>;
+  Competition: Params<'comptid' | 'groupid' | 'tempid' | 'title' | 'page' | 'entryname'>;
+  Fases: Params<'comptid' | 'tempid' | 'title' | 'entryname'>;
+  HomeZelvoraCompt: Params<'comptid' | 'entryname'>;
   // `comptid` is accepted, not read.
-  HomeLive: Params<'comptid'>;
+  HomeLive: Params<'comptid' | 'entryname'>;
 };
 
 export type RouteName = keyof RootStackParamList;

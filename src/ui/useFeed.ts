@@ -5,8 +5,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isFeedFailure, reportReaderBug } from '@/data/feedFailure';
+import { keepUnchanged } from '@/data/keepUnchanged';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
+import { type AnswerClock, createAnswerClock } from './answerClock';
 import { type RepeatingTimer, useLatest, useRepeatingTimer, useShownFlag } from './lifecycle';
 
 /**
@@ -43,7 +45,7 @@ export interface Feed<T> {
   loaded: boolean;
   /** The last load that ended failed; the next answer clears it. */
   error: boolean;
-  /** When the answer in `data` was applied (the device's time, ms); none until the first. */
+  /** When the last answer was applied (the device's time, ms); none until the first. */
   answeredAt: number | undefined;
   /** The last load failed after an earlier answer, which `data` keeps: what the view shows is old. */
   isOutdated: boolean;
@@ -55,6 +57,8 @@ export interface Feed<T> {
   load: (read: () => Promise<T>) => Promise<void>;
   /** A pull: `refreshing` on, then a load. */
   refresh: () => Promise<void>;
+  /** When the last answer was applied, for the views that draw by that moment (game cards). */
+  answerClock: AnswerClock;
   /** Back to the first state, before any load: no data, not loaded. */
   reset: () => void;
   /**
@@ -69,7 +73,8 @@ interface FeedState<T> {
   data: T | undefined;
   loaded: boolean;
   error: boolean;
-  answeredAt: number | undefined;
+  /** An answer has been applied since the start (or the last `reset`). */
+  hasAnswer: boolean;
   refreshing: boolean;
 }
 
@@ -77,9 +82,19 @@ const NOT_LOADED: FeedState<never> = {
   data: undefined,
   loaded: false,
   error: false,
-  answeredAt: undefined,
+  hasAnswer: false,
   refreshing: false,
 };
+
+function isSameState<T>(a: FeedState<T>, b: FeedState<T>): boolean {
+  return (
+    a.data === b.data &&
+    a.loaded === b.loaded &&
+    a.error === b.error &&
+    a.hasAnswer === b.hasAnswer &&
+    a.refreshing === b.refreshing
+  );
+}
 
 /**
  * The state of one feed that a view loads: `read` asks the server through a loader and
@@ -100,6 +115,8 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   const sequence = useRef(0);
   const isBugReported = useRef(false);
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
+  const heldAnswer = useRef<T | undefined>(undefined);
+  const [answerClock] = useState(createAnswerClock);
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
@@ -108,15 +125,13 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     if (reloadShowsOverlay) setState((held) => ({ ...held, loaded: false, error: false }));
     if (isEveryLoadRefreshing) setState((held) => ({ ...held, refreshing: true }));
     try {
-      const answer = await readNow();
+      // What did not change keeps its identity, so that the views given it are not redrawn.
+      const answer = keepUnchanged(heldAnswer.current, await readNow());
       if (!isApplied()) return;
-      setState({
-        data: answer,
-        loaded: true,
-        error: false,
-        answeredAt: Date.now(),
-        refreshing: false,
-      });
+      heldAnswer.current = answer;
+      const next = { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
+      setState((held) => (isSameState(held, next) ? held : next));
+      answerClock.mark(Date.now());
       onSettled?.(answer);
     } catch (failure) {
       if (!isFeedFailure(failure) && !isBugReported.current) {
@@ -154,13 +169,20 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     return updateDataSource();
   }
 
+  const { hasAnswer, ...shownState } = state;
   return {
-    ...state,
-    isOutdated: state.error && state.answeredAt !== undefined,
+    ...shownState,
+    // The clock's moment is read as the view draws: a failure, which shows it, is a new state.
+    answeredAt: hasAnswer ? answerClock.at() : undefined,
+    isOutdated: shownState.error && hasAnswer,
     updateDataSource,
     load,
     refresh,
-    reset: () => setState(NOT_LOADED),
+    answerClock,
+    reset: () => {
+      heldAnswer.current = undefined;
+      setState(NOT_LOADED);
+    },
     timer,
   };
 }

@@ -59,8 +59,10 @@ class ChunkBoundary extends Component<
 }
 
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
-  installChunkLoader();
-  const loader = loadOnce(load);
+  const loader = loadOnce(() => {
+    installChunkLoader();
+    return load();
+  });
   // React keeps a lazy component's failure for good: a retry makes a new one.
   let current = lazy(loader);
 

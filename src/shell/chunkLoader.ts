@@ -83,15 +83,15 @@ function loadChunk(path: string): Promise<void> {
   return settled;
 }
 
-let isInstalled = false;
-
 /**
- * Puts this loader in the bundler's place: its imports ask the global loader each time a
- * chunk's modules are missing, so nothing is kept beyond a load under way.
+ * Puts this loader in the bundler's place, where it is not already: the bundler's imports ask
+ * the global loader each time a chunk's modules are missing, so nothing is kept beyond a load
+ * under way. Called before every load, since the bundler's runtime may set its own loader
+ * after the first. The development server's loader (with its hot reloading) is left alone.
  */
 export function installChunkLoader(): void {
-  if (isInstalled || typeof document === 'undefined') return;
-  isInstalled = true;
+  if (__DEV__ || typeof document === 'undefined') return;
   const scope = globalThis as { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
-  scope[`${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = loadChunk;
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  if (scope[key] !== loadChunk) scope[key] = loadChunk;
 }

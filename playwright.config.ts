@@ -93,7 +93,8 @@ export default defineConfig({
   },
   projects: [
     // One federation for all, whose clock, faults and log the tests set in turn.
-    { name: 'shared', testIgnore: '**/faults.e2e.ts', workers: 1 },
+    // The tours of the other engines (e2e/engines/) run under node's test runner instead.
+    { name: 'shared', testIgnore: ['**/faults.e2e.ts', '**/engines/**'], workers: 1 },
     // Every worker starts a federation of its own on the same build (e2e/workerFederation.ts).
     { name: 'faults', testMatch: '**/faults.e2e.ts', fullyParallel: true, workers: FAULT_WORKERS },
   ],

@@ -171,6 +171,14 @@ function renderCounterScript(): string {
 }
 
 const LAYOUT_SHIFT_WATCH = `window.layoutShift = 0;
+window.largestPaint = { ms: 0, what: '' };
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (entry) {
+    var element = entry.element;
+    var what = entry.url ? entry.url.replace(location.origin, '') : element ? element.tagName + ' ' + (element.textContent || '').slice(0, 40) : '';
+    window.largestPaint = { ms: Math.round(entry.startTime), what: what };
+  });
+}).observe({ type: 'largest-contentful-paint', buffered: true });
 new PerformanceObserver(function (list) {
   list.getEntries().forEach(function (entry) {
     if (!entry.hadRecentInput) window.layoutShift += entry.value;
@@ -184,6 +192,8 @@ interface QuietTick {
   firstRenders: number;
   /** The layout shift of the page's load (the sum of its shifts, as CLS counts one session). */
   layoutShift: number;
+  /** The page's largest paint: a picture's address or an element's tag and text. */
+  largestPaint: string;
 }
 
 /**
@@ -208,8 +218,16 @@ async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> 
     await page.waitForTimeout(2_000);
     const read = () =>
       page.evaluate(() => {
-        const counted = window as unknown as { renderCount: () => number; layoutShift: number };
-        return { renders: counted.renderCount(), layoutShift: counted.layoutShift };
+        const counted = window as unknown as {
+          renderCount: () => number;
+          layoutShift: number;
+          largestPaint: { ms: number; what: string };
+        };
+        return {
+          renders: counted.renderCount(),
+          layoutShift: counted.layoutShift,
+          largestPaint: `${counted.largestPaint.what} (${counted.largestPaint.ms} ms)`,
+        };
       });
     const settled = await read();
     await page.clock.pauseAt(Date.now() + 1_000);
@@ -224,6 +242,7 @@ async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> 
       renders: after.renders - before.renders,
       firstRenders: settled.renders,
       layoutShift: settled.layoutShift,
+      largestPaint: settled.largestPaint,
     };
   } finally {
     await browser.close();
@@ -231,8 +250,6 @@ async function quietTick(url: string, chromiumPath: string): Promise<QuietTick> 
 }
 
 interface LighthouseRun {
-  /** What Lighthouse took for the largest paint: the element's markup, cut short. */
-  lcpElement: string;
   score: number;
   accessibility: number;
   lcp: number;
@@ -284,18 +301,9 @@ async function lighthouseOnce(url: string, chromiumPath: string): Promise<Lighth
   }
   const result = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number }; accessibility: { score: number } };
-    audits: Record<
-      string,
-      {
-        numericValue: number;
-        details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
-      }
-    >;
+    audits: Record<string, { numericValue: number }>;
   };
-  const lcpNode =
-    result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
   return {
-    lcpElement: (lcpNode?.node?.snippet ?? '').slice(0, 120),
     score: Math.round(result.categories.performance.score * 100),
     accessibility: Math.round(result.categories.accessibility.score * 100),
     lcp: Math.round(result.audits['largest-contentful-paint']!.numericValue),
@@ -330,12 +338,12 @@ async function quietTicks(appDir: string, chromiumPath: string): Promise<string>
       const renders = runs.map((run) => run.renders);
       const shifts = runs.map((run) => run.layoutShift);
       rows.push(
-        `| ${page.name} | ${median(renders)} (${renders.join(', ')}) | ${median(runs.map((run) => run.firstRenders))} | ${median(shifts).toFixed(3)} (${shifts.map((shift) => shift.toFixed(3)).join(', ')}) |`,
+        `| ${page.name} | ${median(renders)} (${renders.join(', ')}) | ${median(runs.map((run) => run.firstRenders))} | ${median(shifts).toFixed(3)} (${shifts.map((shift) => shift.toFixed(3)).join(', ')}) | ${runs[0]!.largestPaint.replace(/[|`]/g, ' ')} |`,
       );
     }
     return [
-      `| frozen federation, ${QUIET_TICK_RUNS} runs | components rendered by a 60-second tick, median (each run) | rendered by the load | layout shift of the load, median (each run) |`,
-      '|---|---:|---:|---:|',
+      `| frozen federation, ${QUIET_TICK_RUNS} runs | components rendered by a 60-second tick, median (each run) | rendered by the load | layout shift of the load, median (each run) | largest paint, first run (no throttling) |`,
+      '|---|---:|---:|---:|---|',
       ...rows,
       '',
       `Goals: a quiet tick renders ≤ ${GOALS.quietTickRenders} components on the live match and the live overview; layout shift ≤ ${GOALS.cls} on every page.`,
@@ -426,7 +434,7 @@ async function main(): Promise<void> {
       }
       const mid = medianRun(runs);
       rows.push(
-        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} | ${Math.min(...runs.map((run) => run.accessibility))} | \`${mid.lcpElement.replace(/[|`]/g, ' ')}\` |`,
+        `| ${page.name} | ${mid.score} (${runs.map((run) => run.score).join(', ')}) | ${mid.lcp} | ${mid.tbt} | ${mid.cls.toFixed(3)} | ${Math.min(...runs.map((run) => run.accessibility))} |`,
       );
       const isMet =
         mid.score >= GOALS.score &&
@@ -442,8 +450,8 @@ async function main(): Promise<void> {
       ) as { version: string }
     ).version;
     const table = [
-      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS | accessibility (lowest) | LCP element |`,
-      '|---|---:|---:|---:|---:|---:|---|',
+      `| Lighthouse ${lighthouseVersion}, mobile defaults, median of ${LIGHTHOUSE_RUNS} | performance (each run) | LCP ms | TBT ms | CLS | accessibility (lowest) |`,
+      '|---|---:|---:|---:|---:|---:|',
       ...rows,
     ].join('\n');
     const goals = `Goals: performance ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms, TBT ≤ ${GOALS.tbtMs} ms, CLS ≤ ${GOALS.cls}, accessibility 100.\n${verdicts.join('\n')}`;

@@ -460,6 +460,12 @@ test('a game only the statistics server covers: partial scores and players from 
     playerLine(page, firstPlayer).getByLabel(`Robos: ${firstLine!.Robos}`, { exact: true }),
   ).toBeVisible();
   expect(await requestsTo(`api/Ranking/${id}`)).toEqual([]);
+
+  // The live server does not cover it: its key facts were asked once, not at every tick.
+  await clearLog();
+  await oneMinuteLater(page);
+  await page.clock.runFor(MINUTE);
+  expect(await requestsTo(`api/KeyFacts/${id}`)).toEqual([]);
 });
 
 test.describe('a fault on the key facts', () => {

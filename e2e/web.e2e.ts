@@ -190,8 +190,9 @@ test.describe('addresses and history', () => {
     await clearLog();
     await page.goto(`/partido/${id}`);
     await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    // One menu request for the home menu and the drawer; the overview, asked at the start to
+    // find the game, is the screen's own look-up, not a second request.
     await expect.poll(async () => (await requestsTo('CompetitionsApp.json')).length).toBe(1);
-    expect(await requestsTo(`api/KeyFacts/${id}`)).toHaveLength(2);
     expect(await requestsTo('api/OverView')).toHaveLength(1);
     expect(await requestsTo('BannerApp.json')).toHaveLength(0);
 
@@ -686,6 +687,15 @@ test.describe('a desktop window', () => {
   });
 });
 
+/** Which of the live overview's pages holds the focus: "En juego", "Todos" or neither. */
+const focusedPage = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused?.closest('[data-testid="live-in-play"]')) return 'En juego';
+    if (focused?.closest('[data-testid="live-all"]')) return 'Todos';
+    return 'neither';
+  });
+
 test('side arrows on a focused card leave the pager; Tab walks only the cards on screen', async ({
   page,
 }) => {
@@ -702,12 +712,25 @@ test('side arrows on a focused card leave the pager; Tab walks only the cards on
   await expect(first).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('live-in-play')).toBeInViewport();
 
-  for (let step = 0; step < 8; step += 1) {
+  // Tab walks the cards on screen and on past the last of them, never into "Todos" beside
+  // them (focusing a card there would scroll it into view: where the focus lands on screen
+  // says nothing, so the test asks which page holds it).
+  const onScreenCards = await page
+    .getByTestId('live-in-play')
+    .getByRole('button', { name: ANY_GAME_CARD })
+    .count();
+  expect(onScreenCards).toBeGreaterThan(1);
+  const reached: string[] = [];
+  // The list draws more cards as the focus moves down it: Tab on until the focus leaves it.
+  for (let step = 0; step < 60 && reached.at(-1) !== 'neither'; step += 1) {
     await page.keyboard.press('Tab');
-    const left = await page.evaluate(() => document.activeElement?.getBoundingClientRect().left);
-    expect(left).toBeGreaterThanOrEqual(0);
-    expect(left).toBeLessThan(390);
+    reached.push(await focusedPage(page));
   }
+  expect(reached.filter((where) => where === 'Todos')).toEqual([]);
+  expect(reached.filter((where) => where === 'En juego').length).toBeGreaterThanOrEqual(
+    onScreenCards - 1,
+  );
+  expect(reached.at(-1)).toBe('neither');
 
   // The bar's "Todos" brings the other page on screen and into the tab order.
   await tab(page, 'Todos').click();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import StandingsTable from '@/results/StandingsTable';
 import CompetitionHeader from '@/ui/CompetitionHeader';
+import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
 import OutdatedNotice from '@/ui/OutdatedNotice';
@@ -82,39 +83,41 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       contentContainerStyle={listEnd}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
-      <CompetitionHeader title={title} comptid={comptid} />
-      <SegmentedBar
-        ref={bar}
-        buttons={BUTTONS}
-        handler={buttonHandler}
-        initialIndex={initialPage}
-      />
-      {/* The pages' room is kept from the first drawing on: a screen's height at least, so
+      <ContentWidthFrame>
+        <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
+        <CompetitionHeader title={title} comptid={comptid} />
+        <SegmentedBar
+          ref={bar}
+          buttons={BUTTONS}
+          handler={buttonHandler}
+          initialIndex={initialPage}
+        />
+        {/* The pages' room is kept from the first drawing on: a screen's height at least, so
           that the rankings beneath never move as the pages' games and standings come in. */}
-      <View style={{ minHeight: windowHeight }}>
-        <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-          <CurrentMatchdayPanel key="current" {...pageProps} />
-          <NextMatchdayPanel key="next" {...pageProps} />
-          <StandingsTable
-            key="standings"
+        <View style={{ minHeight: windowHeight }}>
+          <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
+            <CurrentMatchdayPanel key="current" {...pageProps} />
+            <NextMatchdayPanel key="next" {...pageProps} />
+            <StandingsTable
+              key="standings"
+              comptid={comptid}
+              groupid={groupid}
+              reloadCount={reloadCount}
+            />
+          </Pager>
+        </View>
+        {RANKINGS.map((ranking) => (
+          <PlayerRankingPanel
+            key={ranking.ranktype}
+            title={ranking.title}
+            ranktype={ranking.ranktype}
             comptid={comptid}
             groupid={groupid}
+            jornadaid={currentJornadaId}
             reloadCount={reloadCount}
           />
-        </Pager>
-      </View>
-      {RANKINGS.map((ranking) => (
-        <PlayerRankingPanel
-          key={ranking.ranktype}
-          title={ranking.title}
-          ranktype={ranking.ranktype}
-          comptid={comptid}
-          groupid={groupid}
-          jornadaid={currentJornadaId}
-          reloadCount={reloadCount}
-        />
-      ))}
+        ))}
+      </ContentWidthFrame>
     </ScrollView>
   );
 }

@@ -126,5 +126,11 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   linkArea: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  link: { fontFamily: fonts.regular, fontSize: 12, color: colors.orange },
+  // White on the accent red (5.9:1), underlined as a link beside the white title.
+  link: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.white,
+    textDecorationLine: 'underline',
+  },
 });

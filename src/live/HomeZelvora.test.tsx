@@ -5,7 +5,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
 import {
@@ -125,7 +125,7 @@ it.each(badAnswers)(
     expect(notice()).toBeUndefined();
 
     server.json(OVERVIEW_PATH, twoCompetitions);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(hasBar()).toBe(true);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(cards()).toHaveLength(7);
@@ -141,7 +141,7 @@ it('on a refused connection leaves the page busy without a bar, and fills it onc
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
 
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(hasBar()).toBe(true);
   expect(cards()).toHaveLength(7);
 });
@@ -154,8 +154,8 @@ it.each(badAnswers)(
     expect(hasBar()).toBe(true);
 
     server.route(OVERVIEW_PATH, answer);
-    await advance(60_000, server);
-    await advance(60_000, server);
+    await advancePeriod(server);
+    await advancePeriod(server);
     expect(overviewRequests()).toBe(3);
     expect(hasBar()).toBe(false);
     expect(cards()).toEqual(
@@ -164,7 +164,7 @@ it.each(badAnswers)(
     expect(notice()).toBe('Sin conexión · datos de las 18:00');
 
     server.json(OVERVIEW_PATH, twoCompetitions);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(hasBar()).toBe(true);
     expect(cards()).toHaveLength(7);
     expect(notice()).toBeUndefined();
@@ -251,7 +251,7 @@ it('keeps reloading under the match centre and stops once it leaves the stack', 
   await settle(server);
   expect(screen.getByText('Partido 201 de Local 201')).toBeTruthy();
 
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(overviewRequests()).toBe(2);
 
   act(() => stack.dispatch(StackActions.popToTop()));

@@ -40,6 +40,9 @@ export function useLiveListFrame({
     style: [styles.page, { width }],
     contentContainerStyle: listEnd,
     windowSize: LIST_WINDOW_SIZE,
+    // The cards take the focus, one by one: the list itself is no tab stop (Firefox makes
+    // every scroll area one otherwise).
+    tabIndex: -1 as const,
     refreshControl: <PullToRefresh refreshing={refreshing} onRefresh={refresh} />,
   };
   return { renderMatchItem, frame };

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
@@ -33,9 +34,11 @@ function TeamStatsCharts({ matchid }: Props) {
       focusable
       accessibilityLabel="Estadística"
     >
-      {STAT_CHARTS.map(({ field, title }) => (
-        <StatPieChart key={field} teamstats={stats} field={field} title={title} />
-      ))}
+      <ContentWidthFrame>
+        {STAT_CHARTS.map(({ field, title }) => (
+          <StatPieChart key={field} teamstats={stats} field={field} title={title} />
+        ))}
+      </ContentWidthFrame>
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import type { GameRecord } from '@/data/records';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 
 import { KEY_FACTS_PATH, keyFacts, liveGame, MATCH_ID, partido } from './__fixtures__/games';
 import { useMatchFeed } from './useMatchFeed';
@@ -77,7 +77,7 @@ it.each<[string, GameRecord | undefined, Said[], number[], boolean]>([
   await settle(server);
   const seen = [keyFactsRequests()];
   for (let tick = 0; tick < 3; tick += 1) {
-    await advance(RELOAD_PERIOD_MS, server);
+    await advancePeriod(server);
     seen.push(keyFactsRequests());
   }
   expect(seen).toEqual(requests);
@@ -103,13 +103,13 @@ it('holds a readable document through later failures and answers without HEADER,
   const first = result.current.match;
   const firstAt = Date.now();
   expect(result.current).toMatchObject({ answeredAt: firstAt, isOutdated: false });
-  await advance(RELOAD_PERIOD_MS, server);
-  await advance(RELOAD_PERIOD_MS, server);
+  await advancePeriod(server);
+  await advancePeriod(server);
   expect(result.current.match).toBe(first);
   expect(result.current.match?.HEADER).toBeDefined();
   expect(result.current).toMatchObject({ answeredAt: firstAt, isOutdated: true });
 
-  await advance(RELOAD_PERIOD_MS, server);
+  await advancePeriod(server);
   expect(result.current).toMatchObject({ answeredAt: Date.now(), isOutdated: false });
 });
 
@@ -117,6 +117,6 @@ it('calls nothing old while no readable document has come', async () => {
   answerInTurn(['refused', 'headerless']);
   const { result } = renderHook(() => useMatchFeed(MATCH_ID, liveGame()));
   await settle(server);
-  await advance(RELOAD_PERIOD_MS, server);
+  await advancePeriod(server);
   expect(result.current).toMatchObject({ isOutdated: false });
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
@@ -18,7 +19,9 @@ export default function ListScore({ route }: ScreenProps<'ListScore'>) {
       focusable
       accessibilityLabel="Clasificación"
     >
-      <StandingsTable comptid={comptid} groupid={groupid} />
+      <ContentWidthFrame>
+        <StandingsTable comptid={comptid} groupid={groupid} />
+      </ContentWidthFrame>
     </ScrollView>
   );
 }

@@ -59,9 +59,14 @@ class ChunkBoundary extends Component<
 }
 
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
-  const loader = loadOnce(() => {
+  // The screen itself once its chunk is in: drawn at once, with no busy view in between
+  // (React holds a suspended screen's content back a while after its busy view has shown).
+  let loaded: ComponentType<P> | undefined;
+  const loader = loadOnce<P>(async () => {
     installChunkLoader();
-    return load();
+    const module = await load();
+    loaded = module.default;
+    return module;
   });
   // React keeps a lazy component's failure for good: a retry makes a new one.
   let current = lazy(loader);
@@ -73,11 +78,16 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       current = lazy(loader);
       setAttempt((count) => count + 1);
     };
+    const Ready = loaded;
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingOverlay />}>
-          <Loaded {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<LoadingOverlay />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
       </ChunkBoundary>
     );
   }

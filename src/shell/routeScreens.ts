@@ -33,4 +33,6 @@ export const routeScreens: RouteScreens = {
 };
 
 /** Asks for the code of a route's screen ahead of its first showing: the phones have it all. */
-export function prefetchScreen(_name: RouteName): void {}
+export function prefetchScreen(_name: RouteName): Promise<void> {
+  return Promise.resolve();
+}

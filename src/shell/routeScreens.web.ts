@@ -69,9 +69,12 @@ const lazyRoutes: { readonly [R in RouteName]?: { prefetch: () => Promise<void> 
   ListTeams,
 };
 
-/** Asks for the chunk of route `name`'s screen now (a page opened on its address). */
-export function prefetchScreen(name: RouteName): void {
-  void lazyRoutes[name]?.prefetch();
+/**
+ * Asks for the chunk of route `name`'s screen now (a page opened on its address); settles when
+ * it is in, or could not be had.
+ */
+export function prefetchScreen(name: RouteName): Promise<void> {
+  return lazyRoutes[name]?.prefetch() ?? Promise.resolve();
 }
 
 /** The order the chunks are fetched in while idle: the match screen, which every list opens, first. */

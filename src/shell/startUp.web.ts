@@ -4,10 +4,8 @@
 // home menu's address the first view waits a moment for that document, so that the home menu
 // is drawn with its entries in its first commit. On any other address the first view is that
 // address's screen: its chunk and its first feeds are asked at once, and nothing waits for the
-// menu (the home menu, ready beneath, is drawn when it is first shown).
+// menu (the home menu, ready behind it, is drawn when it is first shown).
 import * as Font from 'expo-font';
-
-import type { RouteName } from '@/ui/navigationTypes';
 
 import { routeAtAddress } from './addresses';
 import { fontFaces } from './fontFaces';
@@ -25,40 +23,50 @@ Font.loadAsync(fontFaces).catch((error: unknown) => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-/** The route the page's address opens, the home menu when it names no other. */
-function routeOfPage(): RouteName {
+/**
+ * What the first view waits for, a moment at most: on the home menu's address the menu
+ * document, so that the home menu is drawn with its entries in its first commit; on any
+ * other the code of its screen, so that the first commit is that screen (a screen whose code
+ * came after its busy view is held back a while longer by React). Its first feeds are asked
+ * at once too.
+ */
+function firstScreenNeeds(): { whenIn: Promise<void>; isIn: () => boolean } {
   const route = routeAtAddress(window.location.pathname + window.location.search);
-  if (route === undefined || route.name === 'HomeMenu') return 'HomeMenu';
-  prefetchScreen(route.name);
+  if (route === undefined || route.name === 'HomeMenu') {
+    askMenuAtStart();
+    return { whenIn: startAnswerIn(), isIn: isStartAnswerIn };
+  }
+  let isChunkIn = false;
+  const chunk = prefetchScreen(route.name).then(() => {
+    isChunkIn = true;
+  });
   askFirstFeeds(route.name, route.params);
-  return route.name;
+  askMenuAtStart();
+  return { whenIn: chunk, isIn: () => isChunkIn };
 }
 
-const isHomeAddress = routeOfPage() === 'HomeMenu';
-askMenuAtStart();
+const needs = firstScreenNeeds();
 
 /**
- * How long the home menu's first view waits for the menu document. Drawing the home menu
- * whole in one commit is faster than its busy view followed by its entries, as long as the
- * wait is short; past it, the home menu shows its busy view and takes the answer when it comes.
+ * How long the first view waits for what it needs. Drawing the first screen whole in one
+ * commit is faster than its busy view followed by its content, as long as the wait is short;
+ * past it, the screen shows its busy view and draws the rest when it comes.
  */
 export const FIRST_SCREEN_HOLD_MS = 300;
 
 /** Whether `App` holds its first screen until the faces are registered. */
 export const isWaitingForFonts = false;
 
-/** Whether the first screen's data is in (another screen than the home menu loads its own). */
+/** Whether what the first screen needs is in. */
 export function isFirstScreenReady(): boolean {
-  return !isHomeAddress || isStartAnswerIn();
+  return needs.isIn();
 }
 
-/** Settles when the first screen may be drawn: at once, or for the home menu when the menu
- * document is in, or after the hold. */
+/** Settles when what the first screen needs is in, or after the hold. */
 export function firstScreenData(): Promise<void> {
-  if (!isHomeAddress) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hold = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_SCREEN_HOLD_MS);
   });
-  return Promise.race([startAnswerIn(), hold]).finally(() => clearTimeout(timer));
+  return Promise.race([needs.whenIn, hold]).finally(() => clearTimeout(timer));
 }

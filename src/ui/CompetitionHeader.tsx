@@ -3,10 +3,8 @@ import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 
+import { headerPictures } from './headerPictures';
 import { colors, fonts } from './theme';
-import { useColumnWidth } from './useColumnWidth';
-
-const background = require('../../assets/images/comptbgheader.png') as number;
 
 interface Props {
   title?: string;
@@ -15,20 +13,19 @@ interface Props {
 
 /** A competition's banner: its picture from the content server and a title. */
 export default function CompetitionHeader({ title, comptid }: Props) {
-  const width = useColumnWidth();
   // Built on every drawing, so the picture is never taken from a cache.
   const picture = DataService.competitionPictureUrl(comptid);
   const text = typeof title === 'string' ? title : '';
   return (
     <ImageBackground
-      source={background}
+      source={headerPictures.competition}
       style={styles.banner}
       imageStyle={styles.fill}
       resizeMode="cover"
     >
       <Image
         source={{ uri: picture }}
-        style={[styles.picture, { width }]}
+        style={styles.picture}
         resizeMode="contain"
         accessibilityLabel={text ? `Imagen de ${text}` : 'Imagen de la competición'}
       />
@@ -44,7 +41,8 @@ const styles = StyleSheet.create({
   // The picture stretched over its holder, whatever its own size.
   fill: { width: '100%', height: '100%' },
   banner: { height: 150, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  picture: { position: 'absolute', top: 15, height: 40 },
+  // Across the banner's whole width, less any scrollbar beside it.
+  picture: { position: 'absolute', top: 15, left: 0, right: 0, height: 40 },
   title: {
     fontFamily: fonts.regular,
     color: colors.white,

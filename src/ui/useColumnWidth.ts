@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 /** The widest the app is drawn on the web: a phone's width, centred in a wider window. */
@@ -8,7 +9,14 @@ export function columnWidth(windowWidth: number, os: typeof Platform.OS = Platfo
   return os === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
 }
 
-/** The width the screens take as "the window": the app's column. */
+/**
+ * The width the views inside are given where it is less than the column's: a pager's page
+ * within a scroll view whose classic scrollbar takes room from it (the web, on desktops).
+ */
+export const ContentWidth = createContext<number | undefined>(undefined);
+
+/** The width the screens take as "the window": the app's column, or the page they are drawn in. */
 export function useColumnWidth(): number {
-  return columnWidth(useWindowDimensions().width);
+  const column = columnWidth(useWindowDimensions().width);
+  return useContext(ContentWidth) ?? column;
 }

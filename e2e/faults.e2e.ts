@@ -3,7 +3,7 @@
 // to show for a failure, raises no page error, and comes back at its next tick once the
 // fault is gone. Each worker has a federation of its own (workerFederation.ts), frozen on a
 // Saturday evening, with the page's clock at the same instant.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { FAULT_KINDS } from '../federation/faults';
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
@@ -127,6 +127,18 @@ async function scrollTo(page: Page, target: Locator, y = 500): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/** The line a screen shows above what it keeps while its reloads fail: the answer came at NOW. */
+const outdatedNotice = (page: Page) => onShow(page.getByText(/^Sin conexión · datos de las /));
+
+/** The line on a reload that failed, none on a first load that failed: nothing is kept then. */
+async function saysHowOld(page: Page, { phase }: Cell): Promise<void> {
+  if (phase === 'reload') {
+    await expect(outdatedNotice(page)).toHaveText('Sin conexión · datos de las 19:30');
+  } else {
+    await expect(outdatedNotice(page)).toHaveCount(0);
+  }
+}
+
 /** The live overview's page of all games. */
 const allGames = (page: Page) => onShow(page.getByTestId('live-all'));
 
@@ -144,7 +156,7 @@ const matchTab = (
   name: string,
   feed: (game: Game) => string,
   shown: string,
-  failed: (page: Page) => Promise<void>,
+  failed: (page: Page, cell: Cell) => Promise<void>,
 ): Screen => ({
   name: `live match, "${name}" tab`,
   feed: (games) => feed(games.live),
@@ -159,12 +171,21 @@ const matchTab = (
   shown: async (page) => {
     await expect(matchScreen(page).getByText(shown, { exact: true }).first()).toBeInViewport();
   },
-  failed: async (page) => {
+  failed: async (page, cell) => {
     await expect(busy(page)).toHaveCount(0);
-    await failed(page);
+    await failed(page, cell);
   },
   hasTimer: true,
 });
+
+/** A tab that keeps what it showed through a failed reload, and is blank without an answer. */
+const keptOnReload =
+  (text: string) =>
+  async (page: Page, { phase }: Cell): Promise<void> => {
+    const shownText = matchScreen(page).getByText(text, { exact: true });
+    if (phase === 'reload') await expect(shownText.first()).toBeInViewport();
+    else await expect(shownText).toHaveCount(0);
+  };
 
 /** The app's requests to the servers that the page has under way, by the browser's own events. */
 const requestsUnderWay = new WeakMap<Page, Set<Request>>();
@@ -239,7 +260,7 @@ const SCREENS: Screen[] = [
       await expect(drawerEntries(page).first()).toBeVisible();
     },
     // Loaded once: a failed load shows the communication text until an opening of the
-    // drawer loads it again; the home menu's reloads, failed or not, leave the entries it has.
+    // drawer loads it again (an empty one asks at each opening too); the home menu's reloads, failed or not, leave the entries it has.
     failed: async (page, cell) => {
       await expect(page.getByLabel('Cabecera del menú')).toBeInViewport();
       if (cell.phase === 'reload') await expect(drawerEntries(page).first()).toBeVisible();
@@ -251,7 +272,8 @@ const SCREENS: Screen[] = [
     hasTimer: false,
     // The home menu's reload beneath the open drawer.
     reload: (page) => page.clock.runFor(MINUTE),
-    recovers: ({ phase, kind }) => phase === 'first load' && kind !== 'missing-container',
+    // A drawer without entries, a document without its list too, asks at its next opening.
+    recovers: ({ phase }) => phase === 'first load',
     recover: async (page) => {
       await page
         .getByRole('button', { name: 'Cerrar menú' })
@@ -276,14 +298,16 @@ const SCREENS: Screen[] = [
         pageName === 'Todos' ? allGames(page) : onShow(page.getByTestId('live-in-play'));
       await expect(cards(scope).first()).toBeInViewport();
       await expect(card(page, games.live).first()).toBeAttached();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // No bar, no page of games in play; the page of all games busy until its first
     // answer, then keeping what it had.
-    failed: async (page, { phase }) => {
+    failed: async (page, cell) => {
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expect(onShow(page.getByTestId('live-in-play'))).toHaveCount(0);
-      if (phase === 'first load') await expect(busy(page)).toHaveCount(1);
+      if (cell.phase === 'first load') await expect(busy(page)).toHaveCount(1);
       else await expect(cards(allGames(page)).first()).toBeInViewport();
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   })),
@@ -310,15 +334,17 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(allGames(page).getByLabel('Imagen de Liga Oro', { exact: true })).toBeVisible();
       await expect(cards(allGames(page)).first()).toBeVisible();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
-    // Busy until a first answer; after one, the list as it was.
-    failed: async (page, { phase }) => {
-      if (phase === 'first load') {
+    // Busy until a first answer; after one, the list as it was, saying how old it is.
+    failed: async (page, cell) => {
+      if (cell.phase === 'first load') {
         await expect(busy(page)).toHaveCount(1);
         await expect(cards(page)).toHaveCount(0);
       } else {
         await expect(cards(allGames(page)).first()).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   },
@@ -329,17 +355,19 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(cards(page).first()).toBeVisible();
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // Without its matchday list the screen shows its pages all the same; they ask for the
-    // group's current matchday without naming it.
-    failed: async (page, { kind }) => {
+    // group's current matchday without naming it. A reload that fails says how old it is.
+    failed: async (page, cell) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
-      if (kind === 'down') {
+      if (cell.kind === 'down') {
         await expect(unavailable(page, 'matchday')).toHaveCount(2);
       } else {
         await expect(cards(page).first()).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
     reload: twoTicks,
@@ -396,13 +424,14 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(page.getByText('Ranking pts')).toBeVisible();
     },
-    // A panel that fails takes no room.
+    // A panel that fails takes no room, and asks again at the screen's next tick.
     failed: async (page) => {
       await expect(page.getByRole('tab', { name: 'Jornada actual' })).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       await expect(onShow(page.getByText(/^Ranking (pts|rb|ast)$/))).toHaveCount(0);
     },
     hasTimer: false,
+    recovers: () => true,
   },
   {
     name: 'phases',
@@ -482,29 +511,24 @@ const SCREENS: Screen[] = [
     shown: async (page) => {
       await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       await expect.poll(() => scoreText(page)).not.toBe('0     0');
+      await expect(outdatedNotice(page)).toHaveCount(0);
     },
     // Never answered: the live layout, empty, asking again at every tick until an answer
-    // fills it. Seen live: the last key facts stay until the next answer.
-    failed: async (page, { phase }) => {
+    // fills it. Seen live: the last key facts stay until the next answer, saying how old.
+    failed: async (page, cell) => {
       await expect(matchScreen(page).getByRole('tab')).toHaveCount(4);
       await expect(busy(page)).toHaveCount(0);
-      if (phase === 'first load') {
+      if (cell.phase === 'first load') {
         await expect.poll(() => scoreText(page)).toBe('0     0');
         await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toHaveCount(0);
       } else {
         await expect(matchScreen(page).getByLabel(/^Periodo 1: /)).toBeVisible();
       }
+      await saysHowOld(page, cell);
     },
     hasTimer: true,
   },
-  matchTab(
-    'Ranking',
-    (game) => `api/Ranking/${game.id}`,
-    'Puntuación',
-    async (page) => {
-      await expect(matchScreen(page).getByText('Puntuación')).toHaveCount(0);
-    },
-  ),
+  matchTab('Ranking', (game) => `api/Ranking/${game.id}`, 'Puntuación', keptOnReload('Puntuación')),
   matchTab(
     'Pbp',
     (game) => `api/KeyFacts/${game.id}`,
@@ -519,9 +543,7 @@ const SCREENS: Screen[] = [
     'Estadística',
     (game) => `api/TeamStats/${game.id}`,
     'Rebotes defensivos',
-    async (page) => {
-      await expect(matchScreen(page).getByText('Rebotes defensivos')).toHaveCount(0);
-    },
+    keptOnReload('Rebotes defensivos'),
   ),
   {
     name: 'statistics-only match',
@@ -770,6 +792,7 @@ test('an overview that is never answered: one request at a time, each given up a
   await page.clock.runFor(MINUTE / 2);
   await expect.poll(() => underWay(page)).toBe(0);
   await expect(cards(allGames(page)).first()).toBeAttached();
+  await expect(outdatedNotice(page)).toHaveText('Sin conexión · datos de las 19:30');
 });
 
 test("a drawer whose first menu request is never answered shows the failure at the request's limit, and its next opening fills it in", async ({
@@ -873,4 +896,60 @@ test('a card whose game id is no number opens nothing, and asks nothing', async 
   await expect(matchScreen(page)).toHaveCount(0);
   const log = await federation.control<LoggedRequest[]>('GET', 'log');
   expect(log.filter((entry) => entry.path.includes('/api/KeyFacts'))).toEqual([]);
+});
+
+/** A screen's chunk, as the build names it. */
+const chunkOf = (screen: string) => (url: URL) =>
+  new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`).test(url.pathname);
+
+const PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Acceso a la red</h1></body></html>';
+const CHUNK_FAULTS: [string, (route: Route) => Promise<void>][] = [
+  [
+    "a captive portal's page",
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE }),
+  ],
+  ['an error status', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' })],
+  ['a refused connection', (route) => route.abort('connectionrefused')],
+];
+
+for (const [name, fault] of CHUNK_FAULTS) {
+  test(`a screen whose chunk comes as ${name} says so, and "Reintentar" asks for it anew`, async ({
+    page,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let asked = 0;
+    await page.route(chunkOf('ListTeams'), async (route) => {
+      asked += 1;
+      await fault(route);
+    });
+    await openApp(page);
+    await openHomeEntry(page, 'Equipos Liga Oro');
+    await expect(page.getByText('Pantalla no disponible')).toBeVisible();
+    const failedAsks = asked;
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
+    expect(failedAsks).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test("a chunk fetched ahead as a captive portal's page is asked anew when its screen opens", async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route(chunkOf('ListTeams'), async (route) => {
+    asked += 1;
+    await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
+  });
+  await openApp(page);
+  // The home menu drawn, the chunks are fetched one by one in the idle time that follows.
+  for (let step = 0; step < 40 && asked === 0; step += 1) await page.clock.runFor(1_000);
+  expect(asked).toBe(1);
+
+  await page.unrouteAll();
+  await openHomeEntry(page, 'Equipos Liga Oro');
+  await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
 });

@@ -6,6 +6,7 @@ import CompetitionHeader from '@/ui/CompetitionHeader';
 import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { competitionPages, readParam, type ScreenProps } from '@/ui/navigationTypes';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import PullToRefresh from '@/ui/PullToRefresh';
 import { HOLDS_FOCUSABLE } from '@/ui/scrollAreaFocus';
@@ -47,11 +48,9 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
 
   // When shown: the current matchday of the group; then, from its first answer on, the
   // matchday list and the three pages every 60 seconds and at each pull. On a failure the
-  // last current matchday stays and the pages keep asking with it; nothing on screen says so.
-  const { currentJornadaId, loaded, refreshing, reloadCount, onRefresh } = useCompetitionFeed(
-    comptid,
-    groupid,
-  );
+  // last current matchday stays and the pages keep asking with it; a line says how old it is.
+  const { currentJornadaId, loaded, refreshing, reloadCount, answeredAt, isOutdated, onRefresh } =
+    useCompetitionFeed(comptid, groupid);
 
   /** The page on show goes into the route (and the web address) in place: no new history entry. */
   function showPage(index: number) {
@@ -87,6 +86,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
       {...HOLDS_FOCUSABLE}
     >
       <ContentWidthFrame>
+        <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
         <CompetitionHeader title={title} comptid={comptid} />
         <SegmentedBar
           ref={bar}
@@ -116,6 +116,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
             comptid={comptid}
             groupid={groupid}
             jornadaid={currentJornadaId}
+            reloadCount={reloadCount}
           />
         ))}
       </ContentWidthFrame>

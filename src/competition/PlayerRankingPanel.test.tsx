@@ -93,3 +93,33 @@ describe('a failure makes the panel take no room', () => {
     expect(screen.toJSON()).toBeNull();
   });
 });
+
+it("asks again at the screen's next reload while no answer has come, and not once one has", async () => {
+  server.route(paths.rankings, badAnswers.htmlErrorPage);
+  const panel = (reloadCount: number) => (
+    <PlayerRankingPanel
+      comptid={1}
+      groupid={4}
+      jornadaid="7"
+      ranktype="1"
+      title="Ranking rb"
+      reloadCount={reloadCount}
+    />
+  );
+  const view = render(panel(0));
+  await settle(server);
+  expect(screen.toJSON()).toBeNull();
+
+  view.rerender(panel(1));
+  await settle(server);
+  expect(screen.toJSON()).toBeNull();
+
+  server.xml(paths.rankings, rankingsXml(3));
+  view.rerender(panel(2));
+  await settle(server);
+  expect(playerNames()).toHaveLength(3);
+
+  view.rerender(panel(3));
+  await settle(server);
+  expect(server.requests).toHaveLength(3);
+});

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -5,6 +6,7 @@ import { attributeText, idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
 import HorizontalStrip from '@/ui/HorizontalStrip';
 import { teamLogoLabel } from '@/ui/labels';
+import { useLatest } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import Picture from '@/ui/Picture';
@@ -23,6 +25,8 @@ interface Props {
   /** Ranking type code sent as `tr`: "0" points, "1" rebounds, "4" assists. */
   ranktype: string;
   title: string;
+  /** The competition screen's count of its reloads: a panel without an answer asks again at each. */
+  reloadCount?: number;
 }
 
 /** `renderRankingLine`: one player's card: photo, name, team, figures and total. */
@@ -71,8 +75,9 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
 }
 
 /**
- * The ten best players of one accumulated ranking, loaded once when the panel is
- * created; it takes no room when the ranking cannot be loaded.
+ * The ten best players of one accumulated ranking, loaded once when the panel is created;
+ * it takes no room when the ranking cannot be loaded, and then asks again at the screen's
+ * next reload, until an answer comes.
  */
 export default function PlayerRankingPanel({
   comptid,
@@ -80,13 +85,26 @@ export default function PlayerRankingPanel({
   jornadaid,
   ranktype,
   title,
+  reloadCount,
 }: Props) {
   const width = useColumnWidth();
   const {
     data: ranks = [],
     loaded,
     error,
+    answeredAt,
+    updateDataSource,
   } = useFeed(() => loadTopRanks(comptid, groupid, jornadaid, ranktype), { schedule: 'once' });
+
+  const askAgainIfUnanswered = useLatest(() => {
+    if (loaded && error && answeredAt === undefined) void updateDataSource();
+  });
+  const seenReloadCount = useRef(reloadCount);
+  useEffect(() => {
+    if (reloadCount === seenReloadCount.current) return;
+    seenReloadCount.current = reloadCount;
+    askAgainIfUnanswered.current();
+  }, [reloadCount, askAgainIfUnanswered]);
 
   if (!loaded) {
     return (

@@ -16,6 +16,9 @@ export interface CompetitionFeed {
   refreshing: boolean;
   /** How many times the screen has reloaded: each new count reloads the pages. */
   reloadCount: number;
+  /** When the matchday list last answered, and whether the reloads since have failed. */
+  answeredAt: number | undefined;
+  isOutdated: boolean;
   /** A pull: the screen reloads, and the next tick comes a full period after it. */
   onRefresh: () => void;
 }
@@ -44,6 +47,8 @@ export function useCompetitionFeed(
     data: currentJornadaId,
     loaded,
     refreshing,
+    answeredAt,
+    isOutdated,
     updateDataSource,
     timer,
   } = useFeed(updateComponentsDataSource, {
@@ -61,5 +66,5 @@ export function useCompetitionFeed(
     void updateDataSource();
   }
 
-  return { currentJornadaId, loaded, refreshing, reloadCount, onRefresh };
+  return { currentJornadaId, loaded, refreshing, reloadCount, answeredAt, isOutdated, onRefresh };
 }

@@ -47,6 +47,12 @@ export function timeText(start: unknown): string {
   return `${date.getHours()}:${twoDigits(date.getMinutes())}`;
 }
 
+/** "HH:MM" of an instant (ms) in local time, both always two digits. */
+export function clockText(instant: number): string {
+  const date = new Date(instant);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** The date text of a tip-off: "d/m/yyyy h:mm" in local time, or "Por determinar". */
 export function dateText(start: unknown): string {
   const date = localParts(start);

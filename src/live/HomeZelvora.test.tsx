@@ -28,6 +28,8 @@ const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 const overviewRequests = () => server.requests.filter((path) => path === OVERVIEW_PATH).length;
 const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const hasBar = () => screen.queryByRole('tab', { name: 'Todos' }) !== null;
+/** The line that says the games shown are old; 18:00 in Madrid is the time of the answer. */
+const notice = () => screen.queryByText(/^Sin conexión · datos de las /)?.props.children as unknown;
 /**
  * Timers still set once the HTTP client's own idle timers have run out: advancing ten
  * minutes would also fire any reload left behind, which the request count shows.
@@ -120,6 +122,7 @@ it.each(badAnswers)(
     expect(hasBar()).toBe(false);
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(pulls()).toHaveLength(0);
+    expect(notice()).toBeUndefined();
 
     server.json(OVERVIEW_PATH, twoCompetitions);
     await advancePeriod(server);
@@ -144,7 +147,7 @@ it('on a refused connection leaves the page busy without a bar, and fills it onc
 });
 
 it.each(badAnswers)(
-  'a later load with %s removes the bar and keeps the page of all games',
+  'later loads with %s remove the bar and keep the page of all games, saying how old it is',
   async (_, answer) => {
     server.json(OVERVIEW_PATH, twoCompetitions);
     await openOverview();
@@ -152,16 +155,19 @@ it.each(badAnswers)(
 
     server.route(OVERVIEW_PATH, answer);
     await advancePeriod(server);
-    expect(overviewRequests()).toBe(2);
+    await advancePeriod(server);
+    expect(overviewRequests()).toBe(3);
     expect(hasBar()).toBe(false);
     expect(cards()).toEqual(
       [inPlayLeague, finishedLeague, aheadLeague, inPlayCup, stoppedCup].map(cardButton),
     );
+    expect(notice()).toBe('Sin conexión · datos de las 18:00');
 
     server.json(OVERVIEW_PATH, twoCompetitions);
     await advancePeriod(server);
     expect(hasBar()).toBe(true);
     expect(cards()).toHaveLength(7);
+    expect(notice()).toBeUndefined();
   },
 );
 

@@ -5,6 +5,7 @@ import { type GamesSection, inPlayGames, sectionsOf } from '@/data/readers';
 import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import type { ScreenProps } from '@/ui/navigationTypes';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager, { type PagerHandle } from '@/ui/Pager';
 import SegmentedBar from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
@@ -21,11 +22,14 @@ const NO_SECTIONS: GamesSection[] = [];
 export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) {
   const pager = useRef<PagerHandle>(null);
   // Loads now and every 60 seconds, also under other screens, until the screen closes. On a
-  // failure the pages keep what they show; the "En juego" page goes until the next answer.
+  // failure the pages keep what they show, and say how old it is; the "En juego" page goes
+  // until the next answer.
   const {
     data: competitions,
     loaded,
     error,
+    isOutdated,
+    answeredAt,
     refreshing,
     refresh,
     answerClock,
@@ -57,6 +61,7 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
+      <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
       {isLive && <SegmentedBar buttons={BUTTONS} handler={buttonHandler} />}
       <View style={styles.pages}>
         <HeldAnswerClock value={answerClock}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeldAnswerClock } from '@/ui/answerClock';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type ScreenProps } from '@/ui/navigationTypes';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 import Pager from '@/ui/Pager';
 import { usePageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
@@ -14,11 +15,14 @@ import { loadCompetitionSections } from './liveFeeds';
 /** All the games of one competition under its banner. */
 export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
   // Loads now and every 60 seconds, also under other screens, until the screen closes.
-  // loaded: the load under way has ended; the list shows its own busy view until data.
+  // loaded: the load under way has ended; the list shows its own busy view until data, and
+  // after a failed reload keeps what it shows, saying how old it is.
   const comptid = readParam(route.params, 'comptid');
   const {
     data: sections,
     loaded,
+    isOutdated,
+    answeredAt,
     updateDataSource,
     reset,
     answerClock,
@@ -37,6 +41,7 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
   if (!loaded) return <LoadingOverlay />;
   return (
     <View style={styles.screen}>
+      <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
       <HeldAnswerClock value={answerClock}>
         <Pager isFilling>
           <CompetitionGamesList

@@ -80,12 +80,12 @@ test.each<[string, (s: TestServer) => void]>([
   expect(headings()).toHaveLength(8);
 });
 
-test('a failed reload blanks the tables until a later answer brings them back', async () => {
+test('a failed reload keeps the tables until a later answer replaces them', async () => {
   server.json(RANKING_PATH, rankingAnswer());
   await open();
   server.route(RANKING_PATH, { status: 503, body: '' });
   await advancePeriod(server);
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(headings()).toHaveLength(8);
 
   server.json(RANKING_PATH, rankingAnswer());
   await advancePeriod(server);

@@ -20,15 +20,12 @@ interface Props {
 function MatchRanking({ matchid }: Props) {
   const listEnd = useListEndPadding();
   // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
-  const {
-    data: rankings,
-    loaded,
-    error,
-  } = useFeed(() => loadRankings(matchid), { schedule: 'repeat' });
+  // A failed reload keeps the tables shown; without an answer yet the panel stays blank.
+  const { data: rankings, loaded } = useFeed(() => loadRankings(matchid), { schedule: 'repeat' });
 
   const teams = listOf<unknown>(rankings?.TEAMS) ?? [];
   if (!loaded) return <LoadingOverlay />;
-  if (error || teams.length === 0) return <BlankPanel />;
+  if (teams.length === 0) return <BlankPanel />;
   return (
     <ScrollView
       style={styles.page}

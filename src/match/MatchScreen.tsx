@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
+
 import { isPartido } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
 import LoadingOverlay from '@/ui/LoadingOverlay';
+import OutdatedNotice from '@/ui/OutdatedNotice';
 
 import BlankPanel from './BlankPanel';
 import LiveLayout from './LiveLayout';
@@ -23,10 +26,8 @@ interface Props {
 export default function MatchScreen({ matchid, matchsource }: Props) {
   // Loaded when shown and by a pull; reloaded every 60 seconds once an answer has found the
   // game live, and, for a live record, while no readable answer has come.
-  const { match, loaded, error, refreshing, settledAt, updateDataSource } = useMatchFeed(
-    matchid,
-    matchsource,
-  );
+  const { match, loaded, error, refreshing, settledAt, answeredAt, isOutdated, updateDataSource } =
+    useMatchFeed(matchid, matchsource);
 
   function _onRefresh() {
     void updateDataSource();
@@ -44,13 +45,20 @@ export default function MatchScreen({ matchid, matchsource }: Props) {
       return isPartido(matchsource) ? <StatisticsLayout partido={matchsource} /> : null;
     case 'live':
       return (
-        <LiveLayout
-          matchid={matchid}
-          matchsource={matchsource}
-          match={match}
-          refreshing={refreshing}
-          onRefresh={_onRefresh}
-        />
+        <View style={styles.live}>
+          <OutdatedNotice isOutdated={isOutdated} answeredAt={answeredAt} />
+          <LiveLayout
+            matchid={matchid}
+            matchsource={matchsource}
+            match={match}
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+          />
+        </View>
       );
   }
 }
+
+const styles = StyleSheet.create({
+  live: { flex: 1 },
+});

@@ -70,12 +70,13 @@ test.each<[string, (s: TestServer) => void]>([
   expect(chartTitles()).toEqual(TITLES);
 });
 
-test('a failed reload blanks the charts until a later answer brings them back', async () => {
+test('a failed reload keeps the charts until a later answer replaces them', async () => {
   server.json(TEAM_STATS_PATH, teamStatsAnswer());
   await open();
   server.route(TEAM_STATS_PATH, { status: 500, body: '' });
   await advancePeriod(server);
-  expect(chartTitles()).toEqual([]);
+  expect(chartTitles()).toEqual(TITLES);
+  expect(sliceLabels()).not.toContain('41');
 
   server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 41 }));
   await advancePeriod(server);

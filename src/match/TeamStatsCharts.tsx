@@ -22,14 +22,11 @@ function TeamStatsCharts({ matchid }: Props) {
   const listEnd = useListEndPadding();
   const width = useColumnWidth();
   // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
-  const {
-    data: stats,
-    loaded,
-    error,
-  } = useFeed(() => loadTeamStats(matchid), { schedule: 'repeat' });
+  // A failed reload keeps the charts shown; without an answer yet the panel stays blank.
+  const { data: stats, loaded } = useFeed(() => loadTeamStats(matchid), { schedule: 'repeat' });
 
   if (!loaded) return <LoadingOverlay />;
-  if (error) return <BlankPanel />;
+  if (stats === undefined) return <BlankPanel />;
   return (
     <ScrollView
       style={[styles.page, { width }]}

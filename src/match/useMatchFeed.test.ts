@@ -96,13 +96,27 @@ it('restarts the timer with each answer that finds the game live', async () => {
   expect(keyFactsRequests()).toBe(3);
 });
 
-it('holds a readable document through later failures and answers without HEADER', async () => {
-  answerInTurn(['inPlay', 'headerless', 'refused']);
+it('holds a readable document through later failures and answers without HEADER, old until the next', async () => {
+  answerInTurn(['inPlay', 'headerless', 'refused', 'inPlay']);
   const { result } = renderHook(() => useMatchFeed(MATCH_ID, liveGame()));
   await settle(server);
   const first = result.current.match;
+  const firstAt = Date.now();
+  expect(result.current).toMatchObject({ answeredAt: firstAt, isOutdated: false });
   await advancePeriod(server);
   await advancePeriod(server);
   expect(result.current.match).toBe(first);
   expect(result.current.match?.HEADER).toBeDefined();
+  expect(result.current).toMatchObject({ answeredAt: firstAt, isOutdated: true });
+
+  await advancePeriod(server);
+  expect(result.current).toMatchObject({ answeredAt: Date.now(), isOutdated: false });
+});
+
+it('calls nothing old while no readable document has come', async () => {
+  answerInTurn(['refused', 'headerless']);
+  const { result } = renderHook(() => useMatchFeed(MATCH_ID, liveGame()));
+  await settle(server);
+  await advancePeriod(server);
+  expect(result.current).toMatchObject({ isOutdated: false });
 });

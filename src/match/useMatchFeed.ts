@@ -18,12 +18,18 @@ export interface KeyFactsHistory {
   liveAnswers: number;
   /** When the last answer or failure came (ms since the epoch): the layout's "now". */
   settledAt: number;
+  /** When `match` came; none before it. */
+  answeredAt: number | undefined;
+  /** The last load brought no readable document, and `match` is an earlier one: it is old. */
+  isOutdated: boolean;
 }
 
 const NOTHING_YET: Omit<KeyFactsHistory, 'settledAt'> = {
   match: undefined,
   error: false,
   liveAnswers: 0,
+  answeredAt: undefined,
+  isOutdated: false,
 };
 
 /**
@@ -41,6 +47,8 @@ export function settleKeyFacts(
     error: history.error || !isReadable,
     liveAnswers: history.liveAnswers + (isLive(answer) ? 1 : 0),
     settledAt: now,
+    answeredAt: isKept ? history.answeredAt : now,
+    isOutdated: isKept && headerOf(history.match) !== undefined,
   };
 }
 
@@ -65,6 +73,9 @@ export interface MatchFeed {
   refreshing: boolean;
   /** When the last answer or failure came: the layout is chosen with it. */
   settledAt: number;
+  /** When the document drawn came, and whether the loads since have failed: it is old. */
+  answeredAt: number | undefined;
+  isOutdated: boolean;
   updateDataSource: () => Promise<void>;
 }
 
@@ -93,6 +104,6 @@ export function useMatchFeed(matchid: string, matchsource: unknown): MatchFeed {
     if (history.liveAnswers > 0) timer.start();
   }, [timer, history.liveAnswers]);
 
-  const { match, error, settledAt } = history;
-  return { match, loaded, error, refreshing, settledAt, updateDataSource };
+  const { match, error, settledAt, answeredAt, isOutdated } = history;
+  return { match, loaded, error, refreshing, settledAt, answeredAt, isOutdated, updateDataSource };
 }

@@ -1,11 +1,14 @@
 // A screen whose code comes in a chunk of its own, asked for the first time it is shown (or
 // earlier, by `prefetch`). While the chunk is on its way the screen is its busy view; a chunk
-// that cannot be had (no connection) gives a message with a retry, never a broken app.
+// that cannot be had (no connection, an error status, a page that is no code) gives a message
+// with a retry, which asks for the chunk anew; never a broken app.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors, fonts } from '@/ui/theme';
+
+import { installChunkLoader } from './chunkLoader';
 
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -60,6 +63,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   // (React holds a suspended screen's content back a while after its busy view has shown).
   let loaded: ComponentType<P> | undefined;
   const loader = loadOnce<P>(async () => {
+    installChunkLoader();
     const module = await load();
     loaded = module.default;
     return module;

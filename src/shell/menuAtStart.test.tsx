@@ -100,3 +100,23 @@ it.each<[string, () => void]>([
   expect(within(homeList()).getAllByRole('button')).toHaveLength(3);
   expect(menuRequests()).toBe(2);
 });
+
+it.each<[string, boolean]>([
+  ['in before the navigator', true],
+  ['still on its way', false],
+])(
+  'an empty document asked at the start (%s) leaves the drawer to ask at its opening',
+  async (_, isInFirst) => {
+    server.json(MENU_PATH, {});
+    askMenuAtStart();
+    if (isInFirst) await settle(server);
+    showNavigator();
+    await settle(server);
+    expect(menuRequests()).toBe(1);
+
+    server.json(MENU_PATH, MENU);
+    await openDrawer();
+    expect(within(drawerList()).getByLabelText('Inicio')).toBeTruthy();
+    expect(menuRequests()).toBe(2);
+  },
+);

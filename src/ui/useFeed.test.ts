@@ -145,6 +145,29 @@ describe('answers and failures', () => {
     expect(result.current).toMatchObject({ data: 'third', error: false });
   });
 
+  it('says when the answer shown came, and that it is old while the reloads after it fail', async () => {
+    const start = Date.now();
+    const { read, loads } = controlledReader<string | undefined>();
+    const { result } = renderHook(() => useFeed(read, { schedule: 'once' }));
+    const reload = async (settleLoad: () => void) => {
+      act(() => jest.advanceTimersByTime(60_000));
+      void act(() => void result.current.updateDataSource());
+      await end(settleLoad);
+    };
+    // A first load that fails has nothing to keep: nothing is old.
+    await end(() => loads[0]?.reject(networkFailure()));
+    expect(result.current).toMatchObject({ answeredAt: undefined, isOutdated: false });
+
+    await reload(() => loads[1]?.resolve(undefined));
+    expect(result.current).toMatchObject({ answeredAt: start + 60_000, isOutdated: false });
+    await reload(() => loads[2]?.reject(networkFailure()));
+    await reload(() => loads[3]?.reject(networkFailure()));
+    expect(result.current).toMatchObject({ answeredAt: start + 60_000, isOutdated: true });
+
+    await reload(() => loads[4]?.resolve('back'));
+    expect(result.current).toMatchObject({ answeredAt: start + 240_000, isOutdated: false });
+  });
+
   it('drops an answer that arrives after the view closed', async () => {
     const { read, loads } = controlledReader<string>();
     const onSettled = jest.fn();

@@ -45,6 +45,10 @@ export interface Feed<T> {
   loaded: boolean;
   /** The last load that ended failed; the next answer clears it. */
   error: boolean;
+  /** When the last answer was applied (the device's time, ms); none until the first. */
+  answeredAt: number | undefined;
+  /** The last load failed after an earlier answer, which `data` keeps: what the view shows is old. */
+  isOutdated: boolean;
   /** A pull's reload (or with `isEveryLoadRefreshing` any load) is under way; off when it ends. */
   refreshing: boolean;
   /** Loads with the feed's own reader; always completes normally. */
@@ -69,6 +73,8 @@ interface FeedState<T> {
   data: T | undefined;
   loaded: boolean;
   error: boolean;
+  /** An answer has been applied since the start (or the last `reset`). */
+  hasAnswer: boolean;
   refreshing: boolean;
 }
 
@@ -76,6 +82,7 @@ const NOT_LOADED: FeedState<never> = {
   data: undefined,
   loaded: false,
   error: false,
+  hasAnswer: false,
   refreshing: false,
 };
 
@@ -84,6 +91,7 @@ function isSameState<T>(a: FeedState<T>, b: FeedState<T>): boolean {
     a.data === b.data &&
     a.loaded === b.loaded &&
     a.error === b.error &&
+    a.hasAnswer === b.hasAnswer &&
     a.refreshing === b.refreshing
   );
 }
@@ -121,7 +129,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
       const answer = keepUnchanged(heldAnswer.current, await readNow());
       if (!isApplied()) return;
       heldAnswer.current = answer;
-      const next = { data: answer, loaded: true, error: false, refreshing: false };
+      const next = { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
       setState((held) => (isSameState(held, next) ? held : next));
       answerClock.mark(Date.now());
       onSettled?.(answer);
@@ -161,8 +169,12 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     return updateDataSource();
   }
 
+  const { hasAnswer, ...shownState } = state;
   return {
-    ...state,
+    ...shownState,
+    // The clock's moment is read as the view draws: a failure, which shows it, is a new state.
+    answeredAt: hasAnswer ? answerClock.at() : undefined,
+    isOutdated: shownState.error && hasAnswer,
     updateDataSource,
     load,
     refresh,

@@ -7,12 +7,17 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { FAULT_KINDS } from '../federation/faults';
 import { ANY_GAME_CARD, gameCardName } from '../src/testing/gameCards';
-import type { Catalog, FaultKind, GameDetail, LoggedRequest } from './support';
+import {
+  type Catalog,
+  type FaultKind,
+  type GameDetail,
+  type LoggedRequest,
+  MINUTE,
+} from './support';
 import { expect, test, type WorkerFederation } from './workerFederation';
 
 // 19:30 in Madrid.
 const NOW = '2026-12-19T18:30:00Z';
-const MINUTE = 60_000;
 /** Long enough to be seen by a screen, short enough for the matrix. */
 const DELAY_MS = 1_500;
 const NO_CONNECTION = 'No se ha podido establecer comunicación';

@@ -10,6 +10,7 @@ import type { ControlAction, FederationState } from '../federation/control';
 import type { Fault } from '../federation/faults';
 import type { LogEntry as LoggedRequest } from '../federation/requestLog';
 import type { ScenarioName } from '../federation/season';
+import { RELOAD_PERIOD_MS } from '../src/data/reloadPeriod';
 import { xmlToTree } from '../src/data/xmlTree';
 import { gameCardName } from '../src/testing/gameCards';
 
@@ -75,7 +76,8 @@ export const catalog = () => control<Catalog>('GET', 'catalog');
 
 /** A Saturday evening: 19:30 in Madrid. */
 export const NOW = '2026-12-19T18:30:00Z';
-export const MINUTE = 60_000;
+/** The app's reload period: every repeating reload, and the life of a cached answer. */
+export const MINUTE = RELOAD_PERIOD_MS;
 
 /**
  * The federation's season laid out around NOW in a scenario, its clock frozen there, and the

@@ -1,5 +1,8 @@
 // The federation's clock: the real time, shifted or stopped by the control interface.
 
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+
 /** A time given as ISO text, ms since the epoch or a Date; undefined when it is none. */
 export function toTime(value: unknown): number | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.getTime();

@@ -2,6 +2,7 @@
 // the game's seed, and the state of the game at any instant read from that script. Score,
 // score per period, player counters, leaders, team totals and play-by-play all come from
 // the same events, so they always agree with each other.
+import { MINUTE } from './clock';
 import { Rng } from './random';
 
 export interface ScriptPlayer {
@@ -522,7 +523,6 @@ const REAL_PERIOD_MINUTES = 15;
 const REAL_OVERTIME_MINUTES = 7.5;
 const REAL_HALF_TIME_MINUTES = 10;
 const REAL_BREAK_MINUTES = 2;
-const MINUTE = 60_000;
 
 function realPeriodMs(period: number, speed: number): number {
   return (

@@ -3,6 +3,7 @@
 // season was built) so that at that moment some games are over, some in play, some ahead.
 // Laid out fixed, the matchdays are a week apart around the anchor; laid out rolling (the demo
 // whose clock runs on its own), every group tips off one game after another without end.
+import { HOUR, MINUTE } from './clock';
 import {
   gameDurationMs,
   type GameScript,
@@ -133,8 +134,6 @@ export interface Season {
 }
 
 export const TBD_TIPOFF = Date.UTC(9999, 0, 1, 12, 0, 0);
-const HOUR = 3_600_000;
-const MINUTE = 60_000;
 const DAY = 24 * HOUR;
 const WEEK = 7 * DAY;
 

@@ -31,5 +31,4 @@ export function attr(node: XmlNode, name: string): string {
   return node.$?.[name] ?? '';
 }
 
-export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
+export { HOUR, MINUTE } from './clock';

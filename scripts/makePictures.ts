@@ -23,6 +23,8 @@ import {
 } from './canvas';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
+/** The web's copies of the header backgrounds (src/ui/headerPictures.web.ts). */
+const WEB_OUT = path.resolve(__dirname, '..', 'public', 'images');
 
 const RED = hex('#c8102e');
 const DEEP_RED = hex('#5a0714');
@@ -100,10 +102,11 @@ function glow(color: Rgba, cx: number, cy: number, r: number) {
   };
 }
 
-function save(name: string, canvas: Canvas): void {
+function save(name: string, canvas: Canvas, { isWebHeader = false } = {}): void {
   const file = path.join(OUT, `${name}.png`);
   const png = canvas.toPng();
   writeFileSync(file, png);
+  if (isWebHeader) writeFileSync(path.join(WEB_OUT, `${name}.png`), png);
   console.log(
     `${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}, ${png.length} bytes`,
   );
@@ -288,7 +291,7 @@ save('adaptive-icon-background', adaptiveIconBackground());
 save('adaptive-icon-monochrome', adaptiveIconMonochrome());
 save('headlogo', headlogo());
 save('zelvora-logo', serviceLogo());
-save('header-bg', headerBackground());
-save('comptbgheader', competitionBackground());
+save('header-bg', headerBackground(), { isWebHeader: true });
+save('comptbgheader', competitionBackground(), { isWebHeader: true });
 save('arrow', arrow());
 save('logo-horizontal-colors', drawerBackground());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import {
   badAnswers,
   clasificacionXml,
@@ -13,7 +14,7 @@ import {
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
-import { advance, settle, untilRequested } from '@/testing/timers';
+import { advance, advancePeriod, settle, untilRequested } from '@/testing/timers';
 import type { CompetitionPage } from '@/ui/navigationTypes';
 
 import CompetitionScreen from './CompetitionScreen';
@@ -110,14 +111,14 @@ it('a new current matchday reaches the pages one reload later and the rankings n
   current = '8';
 
   let mark = server.requests.length;
-  await advance(60_000, server);
+  await advancePeriod(server);
   // This reload brings 8, while the pages reload the matchday they hold, 7.
   expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=0');
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
   expect(since(mark)).toContain('jornadas.aspx?g=1&gr=4&tp=2');
 
   mark = server.requests.length;
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=8', 'resultados.aspx?g=1&j=8']);
   expect(screen.getByText(' Jornada  8')).toBeTruthy();
   expect(screen.getByText(' Jornada  9')).toBeTruthy();
@@ -150,7 +151,7 @@ it('ticks a full period after the pages first asked, however long the matchday l
 
 it('a pull 20 seconds after a tick reloads at once; the next tick comes 60 seconds after it', async () => {
   await openScreen();
-  await advance(60_000, server);
+  await advancePeriod(server);
   await advance(20_000, server);
 
   let mark = server.requests.length;
@@ -176,7 +177,7 @@ it('shows the pull indicator through a timer reload until the matchday list answ
   await openScreen();
   currentList = { body: jornadasXml('7', ['7']), type: 'text/xml', delayMs: 40 };
   await act(async () => {
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(RELOAD_PERIOD_MS);
   });
   expect(refreshControl().props.refreshing).toBe(true);
   await settle(server);
@@ -205,10 +206,10 @@ it('without a matchday list shows its content; pages ask without a matchday', as
 it('a failed reload keeps the current matchday and ends the pull indicator', async () => {
   await openScreen();
   currentList = badAnswers.malformed;
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(refreshControl().props.refreshing).toBe(false);
   const mark = server.requests.length;
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 });
 
@@ -256,11 +257,11 @@ it('keeps reloading under a pushed screen and stops when closed', async () => {
     screen.getByText('ListResults {"comptid":1,"groupid":4,"title":"Liga Regular"}'),
   ).toBeTruthy();
   let mark = server.requests.length;
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(pageReloads(mark)).toEqual(['ProximaJornada.aspx?g=1&j=7', 'resultados.aspx?g=1&j=7']);
 
   screen.unmount();
   mark = server.requests.length;
-  await advance(120_000, server);
+  await advancePeriod(server, 2);
   expect(since(mark)).toEqual([]);
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import {
   badAnswers,
   type GameFixture,
@@ -142,7 +143,7 @@ describe.each(PANELS)('%s', (_, Component, feedPath, matchday) => {
       body: partidosXml('13', [game('601', 'Linces', 'Toros')]),
       delayMs: 40,
     });
-    jest.setSystemTime(Date.now() + 60_000); // past the next-matchday feed's cache
+    jest.setSystemTime(Date.now() + RELOAD_PERIOD_MS); // past the next-matchday feed's cache
     await panel.reload();
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(cardTeams()).toEqual([]);

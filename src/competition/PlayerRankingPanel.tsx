@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { attributeText, idText } from '@/data/readers';
@@ -7,6 +7,7 @@ import HorizontalStrip from '@/ui/HorizontalStrip';
 import { teamLogoLabel } from '@/ui/labels';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
+import Picture from '@/ui/Picture';
 import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
@@ -37,7 +38,8 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
       accessible
       accessibilityLabel={`${name}, ${team}.${line}. Total ${total}`}
     >
-      <Image
+      <Picture
+        isLazy
         source={{ uri: DataService.playerPhotoUrl(ranking.$?.IdJugador ?? '') }}
         style={styles.photo}
         accessibilityLabel={name ? `Foto de ${name}` : 'Foto del jugador'}
@@ -45,13 +47,15 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={1}>{`${name} `}</Text>
         <View style={styles.teamLine}>
-          <Image
+          <Picture
+            isLazy
             source={{ uri: DataService.teamLogoUrl(ranking.$?.IdEquipo ?? '') }}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel={teamLogoLabel(team)}
           />
-          <Text style={[styles.team, { maxWidth: width * 0.4 }]} numberOfLines={1}>
+          {/* Held to 40 % of the window, a long name takes a second line rather than be cut. */}
+          <Text style={[styles.team, { maxWidth: width * 0.4 }]} numberOfLines={2}>
             {team}
           </Text>
         </View>

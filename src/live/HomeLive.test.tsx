@@ -3,7 +3,7 @@ import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-nati
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
@@ -45,7 +45,7 @@ it('without games in play shows the text, offers no pull, and shows the list onc
   expect(cards()).toEqual([]);
 
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
   expect(cards()).toHaveLength(2);
 });
@@ -65,13 +65,13 @@ it.each<[string, Answer]>([
   expect(cards()).toHaveLength(2);
 
   server.route(OVERVIEW_PATH, answer);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   expect(screen.queryByText(NO_GAMES_IN_PLAY)).toBeNull();
   expect(cards()).toEqual([]);
 
   server.json(OVERVIEW_PATH, nothingInPlay);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.getByText(NO_GAMES_IN_PLAY)).toBeTruthy();
   expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
 });
@@ -125,7 +125,7 @@ it('says the live server cannot be reached where the text of no games stands, un
   const noGamesStyle = StyleSheet.flatten(screen.getByText(NO_GAMES_IN_PLAY).props.style);
 
   const restore = await refuseLiveConnections();
-  await advance(60_000, server);
+  await advancePeriod(server);
   restore();
   const message = screen.getByText(NO_CONNECTION_TEXT);
   expect(StyleSheet.flatten(message.props.style)).toEqual(noGamesStyle);
@@ -134,7 +134,7 @@ it('says the live server cannot be reached where the text of no games stands, un
 
   // The timer goes on: the next answer shows the games.
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
   expect(cards()).toEqual([inPlayLeague, inPlayCup].map(cardButton));
 });

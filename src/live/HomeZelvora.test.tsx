@@ -5,7 +5,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
 import {
@@ -122,7 +122,7 @@ it.each(badAnswers)(
     expect(pulls()).toHaveLength(0);
 
     server.json(OVERVIEW_PATH, twoCompetitions);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(hasBar()).toBe(true);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(cards()).toHaveLength(7);
@@ -138,7 +138,7 @@ it('on a refused connection leaves the page busy without a bar, and fills it onc
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
 
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(hasBar()).toBe(true);
   expect(cards()).toHaveLength(7);
 });
@@ -151,7 +151,7 @@ it.each(badAnswers)(
     expect(hasBar()).toBe(true);
 
     server.route(OVERVIEW_PATH, answer);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(overviewRequests()).toBe(2);
     expect(hasBar()).toBe(false);
     expect(cards()).toEqual(
@@ -159,7 +159,7 @@ it.each(badAnswers)(
     );
 
     server.json(OVERVIEW_PATH, twoCompetitions);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(hasBar()).toBe(true);
     expect(cards()).toHaveLength(7);
   },
@@ -245,7 +245,7 @@ it('keeps reloading under the match centre and stops once it leaves the stack', 
   await settle(server);
   expect(screen.getByText('Partido 201 de Local 201')).toBeTruthy();
 
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(overviewRequests()).toBe(2);
 
   act(() => stack.dispatch(StackActions.popToTop()));

@@ -4,7 +4,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 import type { RouteParams } from '@/ui/navigationTypes';
 
 import { renderLiveStack } from './__fixtures__/liveStack';
@@ -88,7 +88,7 @@ it('after a failed first load shows the list busy until a load succeeds', async 
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(isBusy()).toBe(false);
   expect(cards()).toHaveLength(3);
 });
@@ -105,7 +105,7 @@ it('keeps the list as it was when a later load fails', async () => {
   server.json(OVERVIEW_PATH, twoCompetitions);
   await openCompetition({ comptid: 7 });
   server.route(OVERVIEW_PATH, { body: '{"OVERVIEW":' });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(2);
   expect(cards()).toHaveLength(3);
 });
@@ -139,7 +139,7 @@ it('after a pull whose reload fails shows the list busy until a load succeeds', 
   expect(cards()).toEqual([]);
 
   server.json(OVERVIEW_PATH, twoCompetitions);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(cards()).toHaveLength(3);
 });
 

@@ -45,7 +45,7 @@ export default function MatchHeader({ match, gameState, children, isBeforeTipOff
     <View style={styles.header}>
       <View style={styles.row}>
         <View style={styles.team}>
-          <TeamLogo teamid={values.homeId} name={values.homeName} size={80} />
+          <TeamLogo teamid={values.homeId} name={values.homeName} size={80} isFirst />
           <Text style={styles.name} numberOfLines={2}>
             {values.homeName}
           </Text>
@@ -61,7 +61,7 @@ export default function MatchHeader({ match, gameState, children, isBeforeTipOff
           </Text>
         </View>
         <View style={styles.team}>
-          <TeamLogo teamid={values.awayId} name={values.awayName} size={80} />
+          <TeamLogo teamid={values.awayId} name={values.awayName} size={80} isFirst />
           <Text style={styles.name} numberOfLines={2}>
             {values.awayName}
           </Text>

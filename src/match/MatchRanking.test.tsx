@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import { MATCH_ID, RANKING_PATH, rankingAnswer } from './__fixtures__/games';
 import MatchRanking from './MatchRanking';
@@ -75,7 +75,7 @@ test.each<[string, (s: TestServer) => void]>([
   expect(screen.queryByLabelText('Cargando')).toBeNull();
 
   server.json(RANKING_PATH, rankingAnswer());
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(2);
   expect(headings()).toHaveLength(8);
 });
@@ -84,11 +84,11 @@ test('a failed reload blanks the tables until a later answer brings them back', 
   server.json(RANKING_PATH, rankingAnswer());
   await open();
   server.route(RANKING_PATH, { status: 503, body: '' });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.queryByRole('header')).toBeNull();
 
   server.json(RANKING_PATH, rankingAnswer());
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(headings()).toHaveLength(8);
   expect(server.requests).toHaveLength(3);
 });
@@ -96,11 +96,11 @@ test('a failed reload blanks the tables until a later answer brings them back', 
 test('every 60-second tick reaches the server, past the cached answer of the last one', async () => {
   server.json(RANKING_PATH, rankingAnswer());
   const view = await open();
-  await advance(60_000, server);
-  await advance(60_000, server);
+  await advancePeriod(server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(3);
   view.unmount();
   const count = server.requests.length;
-  await advance(120_000, server);
+  await advancePeriod(server, 2);
   expect(server.requests).toHaveLength(count);
 });

@@ -4,7 +4,7 @@ import { AccessibilityInfo, ScrollView } from 'react-native';
 import type { GameRecord } from '@/data/records';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 
 import {
   KEY_FACTS_PATH,
@@ -188,18 +188,18 @@ describe('layout', () => {
       expect(screen.getByText('0     0')).toBeOnTheScreen();
 
       // Still failing at the first tick: the screen asks again at the next one.
-      await advance(60_000, server);
+      await advancePeriod(server);
       expect(screen.getByText('0     0')).toBeOnTheScreen();
 
       server.json(KEY_FACTS_PATH, inPlay());
-      await advance(60_000, server);
+      await advancePeriod(server);
       expect(screen.getByText('04:12')).toBeOnTheScreen();
       expect(screen.getByText('40     38')).toBeOnTheScreen();
       expect(screen.getAllByTestId('period-column')).toHaveLength(2);
 
       // Live now: the timer goes on, one key-facts request of the screen a minute.
       const before = keyFactsRequests();
-      await advance(60_000, server);
+      await advancePeriod(server);
       expect(keyFactsRequests() - before).toBe(2); // the screen and its "Pbp" tab
     });
 
@@ -212,8 +212,8 @@ describe('layout', () => {
         expect(tabs()).toEqual(['Datos clave']);
 
         server.json(KEY_FACTS_PATH, inPlay());
-        await advance(60_000, server);
-        await advance(60_000, server);
+        await advancePeriod(server);
+        await advancePeriod(server);
         expect(tabs()).toEqual(['Datos clave']);
         expect(keyFactsRequests()).toBe(1);
       },
@@ -223,14 +223,14 @@ describe('layout', () => {
       server.route(KEY_FACTS_PATH, { status: 404, body: 'not found' });
       server.xml(MATCH_STATS_PATH, matchStatsXml([]));
       const first = await open(partido());
-      await advance(60_000, server);
-      await advance(60_000, server);
+      await advancePeriod(server);
+      await advancePeriod(server);
       expect(tabs()).toEqual(['Datos clave']);
       expect(keyFactsRequests()).toBe(1);
 
       first.unmount();
       await open(partido());
-      await advance(60_000, server);
+      await advancePeriod(server);
       expect(keyFactsRequests()).toBe(2);
     });
   });
@@ -242,23 +242,23 @@ describe('layout', () => {
     expect(tabs()).toHaveLength(4);
 
     server.route(KEY_FACTS_PATH, { status: 500, body: '' });
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(tabs()).toEqual(['Datos clave']);
 
     server.json(KEY_FACTS_PATH, inPlay());
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(tabs()).toEqual(['Datos clave']);
 
     // The live tabs are gone with their timers; the screen's own timer goes on.
     server.requests.length = 0;
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(server.requests).toEqual([KEY_FACTS_PATH]);
   });
 
   test('a game without score stays pre-match even when the key facts find it live', async () => {
     server.json(KEY_FACTS_PATH, inPlay());
     await open(liveGame({ ScoreA: -1 }));
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(tabs()).toEqual([]);
     expect(keyFactsRequests()).toBe(2);
   });
@@ -267,7 +267,7 @@ describe('layout', () => {
     server.json(KEY_FACTS_PATH, inPlay());
     await open(liveGame({ StartTimeUTC: '2026-12-19T17:00:30Z' }));
     expect(tabs()).toEqual([]);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(tabs()).toHaveLength(4);
   });
 });
@@ -297,13 +297,13 @@ describe('reload timer', () => {
     await open(liveGame());
 
     server.json(KEY_FACTS_PATH, keyFacts({ quarter: 4, time: 'FINAL', players: [] }));
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(screen.getByText('FINAL')).toBeOnTheScreen();
     expect(screen.queryByText('7. Iker Salaverri')).toBeNull();
 
     const before = keyFactsRequests();
-    await advance(60_000, server);
-    await advance(60_000, server);
+    await advancePeriod(server);
+    await advancePeriod(server);
     expect(keyFactsRequests() - before).toBe(4); // screen and tab, twice
   });
 
@@ -315,8 +315,8 @@ describe('reload timer', () => {
     server.json(KEY_FACTS_PATH, answer());
     await open(liveGame());
     const before = keyFactsRequests();
-    await advance(60_000, server);
-    await advance(60_000, server);
+    await advancePeriod(server);
+    await advancePeriod(server);
     expect(keyFactsRequests() - before).toBe(2); // the tab alone
   });
 
@@ -339,7 +339,7 @@ describe('reload timer', () => {
     await settle(server);
     expect(screen.getAllByTestId('period-column')).toHaveLength(3);
     const before = keyFactsRequests();
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(keyFactsRequests() - before).toBe(1);
   });
 
@@ -347,19 +347,19 @@ describe('reload timer', () => {
     server.route(KEY_FACTS_PATH, { status: 503, body: 'busy' });
     await open(liveGame());
     server.json(KEY_FACTS_PATH, finished());
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(screen.getByText('FINAL')).toBeOnTheScreen();
 
     const before = keyFactsRequests();
-    await advance(60_000, server);
-    await advance(60_000, server);
+    await advancePeriod(server);
+    await advancePeriod(server);
     expect(keyFactsRequests() - before).toBe(2); // the tab alone
   });
 
   test('a pre-match game starts no timer at all', async () => {
     server.json(KEY_FACTS_PATH, keyFacts({ quarter: 0, time: '10:00' }));
     await open(partido({ ResultadoLocal: '-1' }));
-    await advance(180_000, server);
+    await advancePeriod(server, 3);
     expect(keyFactsRequests()).toBe(1);
   });
 });
@@ -373,7 +373,7 @@ describe('closing', () => {
     await advance(10_000, server);
     expect(jest.getTimerCount()).toBe(0);
     server.requests.length = 0;
-    await advance(180_000, server);
+    await advancePeriod(server, 3);
     expect(server.requests).toEqual([]);
   });
 
@@ -388,7 +388,7 @@ describe('closing', () => {
     await settle(server);
     await advance(10_000, server);
     expect(jest.getTimerCount()).toBe(0);
-    await advance(120_000, server);
+    await advancePeriod(server, 2);
     expect(keyFactsRequests()).toBe(1);
   });
 });
@@ -445,8 +445,8 @@ describe('score announcement', () => {
     server.json(KEY_FACTS_PATH, first);
     await open(liveGame());
     if (reload) server.json(KEY_FACTS_PATH, reload);
-    await advance(60_000, server);
-    await advance(60_000, server);
+    await advancePeriod(server);
+    await advancePeriod(server);
     expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
   });
 });

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import { MATCH_ID, MATCH_STATS_PATH, matchStatsXml, statsPlayer } from './__fixtures__/games';
 import MatchStatsTable from './MatchStatsTable';
@@ -36,7 +36,7 @@ test('shows each player once, with the header row above the first; no reload', a
   expect(screen.getAllByText('3/5')).toHaveLength(3);
   expect(screen.getAllByText('8')).toHaveLength(3);
   expect(screen.getByText('Maite Olano')).toBeOnTheScreen();
-  await advance(180_000, server);
+  await advancePeriod(server, 3);
   expect(server.requests).toHaveLength(2);
 });
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import { KEY_FACTS_PATH, keyFacts, MATCH_ID, pbpLines } from './__fixtures__/games';
 import PlayByPlayView from './PlayByPlayView';
@@ -42,9 +42,9 @@ test('each tick replaces the whole list, also for a finished game', async () => 
   server.json(KEY_FACTS_PATH, keyFacts({ time: 'FINAL', lines: pbpLines(2) }));
   await open();
   server.json(KEY_FACTS_PATH, keyFacts({ time: 'FINAL', lines: pbpLines(3).slice(2) }));
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(shownTexts()).toEqual([expect.stringMatching(/^Acción número 3/)]);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(3);
 });
 
@@ -71,7 +71,7 @@ test.each<[string, (s: TestServer) => void]>([
   expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
 
   server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(2) }));
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(2);
   expect(screen.queryByText('Error accediendo a datos')).toBeNull();
   expect(screen.getByText('Cuarto')).toBeOnTheScreen();
@@ -82,16 +82,16 @@ test('a failure after a good list shows the error text in its place until the ne
   server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(2) }));
   await open();
   server.route(KEY_FACTS_PATH, { status: 502, body: '' });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
   expect(shownTexts()).toEqual([]);
 
   // Still failing: the text stays.
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.getByText('Error accediendo a datos')).toBeOnTheScreen();
 
   server.json(KEY_FACTS_PATH, keyFacts({ lines: pbpLines(3) }));
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(screen.queryByText('Error accediendo a datos')).toBeNull();
   expect(shownTexts()).toHaveLength(3);
 });
@@ -105,7 +105,7 @@ test('closing stops its timer and drops a late answer', async () => {
   const view = render(<PlayByPlayView matchid={MATCH_ID} />);
   view.unmount();
   await settle(server);
-  await advance(120_000, server);
+  await advancePeriod(server, 2);
   expect(server.requests).toHaveLength(1);
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -21,7 +21,8 @@ interface OpenLines {
 function renderHeader(teamName: string) {
   return (
     <View style={[styles.row, styles.headerRow]} accessible accessibilityRole="header">
-      <Text style={[styles.nameCell, styles.heading]} numberOfLines={1}>
+      {/* Two lines, as the players' names below: a long team name fits a 360-point phone. */}
+      <Text style={[styles.nameCell, styles.heading]} numberOfLines={2}>
         {teamName}
       </Text>
       {FIGURE_HEADINGS.map((heading) => (

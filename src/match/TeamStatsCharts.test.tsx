@@ -3,7 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { TestServer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 import { colors } from '@/ui/theme';
 
 import { MATCH_ID, TEAM_STATS_PATH, teamStatsAnswer } from './__fixtures__/games';
@@ -65,7 +65,7 @@ test.each<[string, (s: TestServer) => void]>([
   expect(screen.queryByLabelText('Cargando')).toBeNull();
 
   server.json(TEAM_STATS_PATH, teamStatsAnswer());
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(2);
   expect(chartTitles()).toEqual(TITLES);
 });
@@ -74,11 +74,11 @@ test('a failed reload blanks the charts until a later answer brings them back', 
   server.json(TEAM_STATS_PATH, teamStatsAnswer());
   await open();
   server.route(TEAM_STATS_PATH, { status: 500, body: '' });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(chartTitles()).toEqual([]);
 
   server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 41 }));
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(chartTitles()).toEqual(TITLES);
   expect(sliceLabels()).toContain('41');
 });
@@ -87,11 +87,11 @@ test('fetches afresh every 60 seconds until closed', async () => {
   server.json(TEAM_STATS_PATH, teamStatsAnswer());
   const view = await open();
   server.json(TEAM_STATS_PATH, teamStatsAnswer({ rt: 41 }));
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(sliceLabels()).toContain('41');
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(server.requests).toHaveLength(3);
   view.unmount();
-  await advance(120_000, server);
+  await advancePeriod(server, 2);
   expect(server.requests).toHaveLength(3);
 });

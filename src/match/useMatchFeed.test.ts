@@ -4,7 +4,7 @@ import type { GameRecord } from '@/data/records';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
-import { advance, settle } from '@/testing/timers';
+import { advance, advancePeriod, settle } from '@/testing/timers';
 
 import { KEY_FACTS_PATH, keyFacts, liveGame, MATCH_ID, partido } from './__fixtures__/games';
 import { useMatchFeed } from './useMatchFeed';
@@ -77,7 +77,7 @@ it.each<[string, GameRecord | undefined, Said[], number[], boolean]>([
   await settle(server);
   const seen = [keyFactsRequests()];
   for (let tick = 0; tick < 3; tick += 1) {
-    await advance(RELOAD_PERIOD_MS, server);
+    await advancePeriod(server);
     seen.push(keyFactsRequests());
   }
   expect(seen).toEqual(requests);
@@ -101,8 +101,8 @@ it('holds a readable document through later failures and answers without HEADER'
   const { result } = renderHook(() => useMatchFeed(MATCH_ID, liveGame()));
   await settle(server);
   const first = result.current.match;
-  await advance(RELOAD_PERIOD_MS, server);
-  await advance(RELOAD_PERIOD_MS, server);
+  await advancePeriod(server);
+  await advancePeriod(server);
   expect(result.current.match).toBe(first);
   expect(result.current.match?.HEADER).toBeDefined();
 });

@@ -55,11 +55,17 @@ function InfoStrip({ strip, date }: { strip: LiveStrip; date: string }) {
   );
 }
 
+// Each cell starts from its text's own width and shares out what the strip has left, so that
+// the date text ("19/12/2026 16:30", 80 points) has its room on a 360-point phone, where
+// fixed shares left it 75.
+const fromOwnWidth = (grow: number) =>
+  ({ flexGrow: grow, flexShrink: 1, flexBasis: 'auto' }) as const;
+
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', height: 16 },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  middleCell: { flex: 1.6, justifyContent: 'center' },
+  cell: { ...fromOwnWidth(1), flexDirection: 'row', alignItems: 'center' },
+  middleCell: { ...fromOwnWidth(1.6), justifyContent: 'center' },
   stripText: { fontFamily: fonts.regular, fontSize: 10, color: colors.text, marginLeft: 2 },
-  period: { flex: 1, textAlign: 'right' },
+  period: { ...fromOwnWidth(1), textAlign: 'right' },
   liveDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.liveDot },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
 import { attributeText } from '@/data/readers';
 import type { StandingsEquipo } from '@/data/records';
 import { teamLogoLabel } from '@/ui/labels';
+import Picture from '@/ui/Picture';
 import { colors, fonts } from '@/ui/theme';
 
 interface Props {
@@ -29,7 +30,8 @@ export default function StandingsRow({ score, index }: Props) {
     >
       <Text style={[styles.cell, styles.narrow]}>{position}</Text>
       <View style={[styles.narrow, styles.logoCell]}>
-        <Image
+        <Picture
+          isLazy
           source={{ uri: DataService.teamLogoUrl(score.$?.IdEquipo ?? '') }}
           style={styles.logo}
           resizeMode="contain"

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { DataService } from '@/data/DataService';
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import { badAnswers, clasificacionXml, jornadasXml, paths } from '@/testing/feeds';
 import { reloadingHolder } from '@/testing/ReloadingHolder';
 import { setUpTestServer } from '@/testing/setUpTestServer';
@@ -145,7 +146,7 @@ describe('failures', () => {
       server.xml(paths.jornadas, jornadasXml('31', ['31']));
       server.xml(paths.standings, clasificacionXml([team('11', 'Halcones', '1')]));
       // A well-formed wrong answer stays cached for its 60 seconds, as any answer does.
-      jest.setSystemTime(Date.now() + 60_000);
+      jest.setSystemTime(Date.now() + RELOAD_PERIOD_MS);
       await table.reload();
       await settle(server);
       expect(rowNames()).toEqual(['1. Halcones']);

@@ -21,7 +21,7 @@ import {
 } from '@/live/__fixtures__/overview';
 import { renderCount, resetRenderCount } from '@/testing/renderCounts';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 const server = setUpTestServer({ fakeClock: NOW, iconFont: true });
 
@@ -40,7 +40,7 @@ describe('a reload of the live overview', () => {
     await showOverview();
     expect(renderCount('LiveMatchCard')).toBeGreaterThan(0);
     resetRenderCount();
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(server.requests.filter((path) => path === OVERVIEW_PATH)).toHaveLength(2);
     expect(cardRenders()).toBe(0);
   });
@@ -60,7 +60,7 @@ describe('a reload of the live overview', () => {
         { id: '12', name: 'Copa Drevan', GAMES: [inPlayCup, stoppedCup] },
       ]),
     );
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(screen.getAllByText('43')).toHaveLength(2);
     expect(renderCount('LiveMatchCard')).toBe(2);
   });
@@ -71,7 +71,7 @@ describe('a reload of the live overview', () => {
     server.json(OVERVIEW_PATH, overview([{ id: 7, name: 'Liga Drevan', GAMES: [soon] }]));
     await showOverview();
     expect(screen.getByText('0m 30s')).toBeTruthy();
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(screen.getByText('Periodo:0   ')).toBeTruthy();
     expect(screen.getByText('19/12/2026 18:00')).toBeTruthy();
     expect(screen.queryByText(/^\d+m \d+s$|comenzará/)).toBeNull();

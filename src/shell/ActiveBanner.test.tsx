@@ -5,7 +5,7 @@ import { DataService } from '@/data/DataService';
 import { CLOSED_ROOT, FAILED_REQUESTS } from '@/shell/__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests } from '@/shell/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import ActiveBanner from './ActiveBanner';
 
@@ -32,7 +32,7 @@ const picture = `http://127.0.0.1:9/content/banner.png`;
 it('loads its document once, however long it is shown', async () => {
   server.json(BANNER_PATH, { imageurl: picture, href: 'https://drevan.es/' });
   await showBanner();
-  await advance(180_000, server);
+  await advancePeriod(server, 3);
 
   expect(countRequests(server.requests, BANNER_PATH)).toBe(1);
   expect(banner()).toBeTruthy();

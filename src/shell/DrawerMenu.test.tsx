@@ -14,7 +14,7 @@ import { countRequests, MENU, MENU_PATH } from '@/shell/__fixtures__/menu';
 import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import RouteProbe from '@/shell/__fixtures__/RouteProbe';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle, untilRequested } from '@/testing/timers';
+import { advance, advancePeriod, settle, untilRequested } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 
 import DrawerMenu from './DrawerMenu';
@@ -74,7 +74,7 @@ it('lists every entry from its one load, made when created and drawn at its firs
 
   await toggleDrawer('open');
   expect(lines()).toHaveLength(4);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(menuRequests()).toBe(1);
 });
 
@@ -83,7 +83,7 @@ describe.each(BAD_ANSWERS)('a failed load (%s)', (_, answer) => {
     answerMenuBadly(answer);
     await showDrawerMenu();
     // No timer: time alone asks nothing.
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(menuRequests()).toBe(answer === 'refused' ? 0 : 1);
 
     // The opening asks again, and fails again.
@@ -112,7 +112,7 @@ it('keeps the failure text while an opening fails again, and asks once per openi
   expect(isFailureShown()).toBe(true);
   expect(menuRequests()).toBe(2);
 
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(menuRequests()).toBe(2);
 });
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { headerPictures } from '@/ui/headerPictures';
 import { colors, fonts } from '@/ui/theme';
 
 import ActiveBanner from './ActiveBanner';
 
-const background = require('../../assets/images/header-bg.png') as number;
 const serviceLogo = require('../../assets/images/zelvora-logo.png') as number;
 const arrow = require('../../assets/images/arrow.png') as number;
 
@@ -17,7 +17,7 @@ function HomeHeader() {
   return (
     <View style={styles.header}>
       <ImageBackground
-        source={background}
+        source={headerPictures.home}
         style={styles.band}
         resizeMode="cover"
         imageStyle={styles.fill}

@@ -6,7 +6,7 @@ import { DataService } from '@/data/DataService';
 import { BAD_ANSWERS, type BadAnswer, CLOSED_ROOT } from '@/shell/__fixtures__/badAnswers';
 import { BANNER_PATH, countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 import { NO_CONNECTION_TEXT } from '@/ui/labels';
 import type { RootStackParamList } from '@/ui/navigationTypes';
 
@@ -69,7 +69,7 @@ it('shows the overlay only until the first answer, not during later reloads', as
   expect(isOverlayShown()).toBe(false);
   expect(lines()).toHaveLength(3);
 
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(countRequests(server.requests, MENU_PATH)).toBe(2);
   expect(isOverlayShown()).toBe(false);
 });
@@ -77,8 +77,8 @@ it('shows the overlay only until the first answer, not during later reloads', as
 it('loads the banner once while the menu reloads every minute', async () => {
   server.json(MENU_PATH, MENU);
   await showHomeMenu();
-  await advance(60_000, server);
-  await advance(60_000, server);
+  await advancePeriod(server);
+  await advancePeriod(server);
 
   expect(countRequests(server.requests, MENU_PATH)).toBe(3);
   expect(countRequests(server.requests, BANNER_PATH)).toBe(1);
@@ -96,7 +96,7 @@ describe.each(BAD_ANSWERS)('a menu request answered with %s', (_, answer) => {
 
     DataService.WSJSBase = `${server.origin}/live/`;
     server.json(MENU_PATH, MENU);
-    await advance(60_000, server);
+    await advancePeriod(server);
     expect(lines()).toHaveLength(3);
     expect(isFailureShown()).toBe(false);
   });
@@ -105,7 +105,7 @@ describe.each(BAD_ANSWERS)('a menu request answered with %s', (_, answer) => {
     server.json(MENU_PATH, MENU);
     await showHomeMenu();
     answerMenuBadly(answer);
-    await advance(60_000, server);
+    await advancePeriod(server);
 
     expect(lineNames()).toEqual(['Zelvora en directo', 'Liga Drevan', 'Copa Drevan']);
     expect(isFailureShown()).toBe(false);
@@ -124,12 +124,12 @@ it('empties the list for a document without a Competitions list, and refills it'
   server.json(MENU_PATH, MENU);
   await showHomeMenu();
   server.json(MENU_PATH, {});
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(lines()).toHaveLength(0);
 
   server.json(MENU_PATH, {
     Competitions: [menuEntry(9, 'Inicio'), menuEntry(10, 'Liga Femenina', { route: 'ListTeams' })],
   });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(lineNames()).toEqual(['Liga Femenina']);
 });

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
 import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import Navigator from './Navigator';
 import { routeNames, routes } from './routes';
@@ -185,12 +185,12 @@ describe('home menu and drawer', () => {
     server.json(MENU_PATH, {
       Competitions: [...MENU.Competitions, menuEntry(5, 'Liga Femenina', { route: 'ListTeams' })],
     });
-    await advance(60_000, server);
+    await advancePeriod(server);
     await openDrawer();
     expect(within(homeList()).getByLabelText('Liga Femenina')).toBeTruthy();
     expect(within(drawerList()).queryByLabelText('Liga Femenina')).toBeNull();
 
-    await advance(60_000, server);
+    await advancePeriod(server);
     // Two reloads a minute apart, each one reaching the server; none from the drawer.
     expect(countRequests(server.requests, MENU_PATH)).toBe(4);
   });
@@ -204,7 +204,7 @@ describe('home menu and drawer', () => {
     expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);
 
     server.json(MENU_PATH, MENU);
-    await advance(60_000, server);
+    await advancePeriod(server);
 
     expect(within(homeList()).getAllByRole('button')).toHaveLength(3);
     expect(within(drawerList()).queryAllByRole('button')).toHaveLength(0);

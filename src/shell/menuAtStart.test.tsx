@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { countRequests, MENU, MENU_PATH, menuEntry } from '@/shell/__fixtures__/menu';
 import { PHONE_METRICS } from '@/shell/__fixtures__/phoneWindow';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import { advance, settle } from '@/testing/timers';
+import { advancePeriod, settle } from '@/testing/timers';
 
 import { askMenuAtStart, resetMenuAtStart } from './menuAtStart';
 import Navigator from './Navigator';
@@ -61,7 +61,7 @@ it('draws the home menu whole in its first commit when the answer came before it
   server.json(MENU_PATH, {
     Competitions: [...MENU.Competitions, menuEntry(5, 'Liga Femenina', { route: 'ListTeams' })],
   });
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(within(homeList()).getByLabelText('Liga Femenina')).toBeTruthy();
   expect(within(drawerList()).queryByLabelText('Liga Femenina')).toBeNull();
   expect(menuRequests()).toBe(2);
@@ -96,7 +96,7 @@ it.each<[string, () => void]>([
 
   // The home menu recovers at its next tick.
   server.json(MENU_PATH, MENU);
-  await advance(60_000, server);
+  await advancePeriod(server);
   expect(within(homeList()).getAllByRole('button')).toHaveLength(3);
   expect(menuRequests()).toBe(2);
 });

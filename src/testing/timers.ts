@@ -2,6 +2,8 @@
 // server still arriving: `settle` waits until no request is under way.
 import { act } from '@testing-library/react-native';
 
+import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
+
 import { fetchesInFlight } from './fetchesInFlight';
 import { realTimers } from './testServer';
 
@@ -60,6 +62,14 @@ export async function advance(ms: number, server: Watched): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await settle(server);
+}
+
+/**
+ * Advances the fake clock by whole reload periods (one unless told), firing the timers due,
+ * and lets the answers that follow arrive.
+ */
+export function advancePeriod(server: Watched, periods = 1): Promise<void> {
+  return advance(periods * RELOAD_PERIOD_MS, server);
 }
 
 /** Waits real time until `count` requests have reached the server, the clock standing still. */

@@ -3,9 +3,8 @@ import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 
+import { headerPictures } from './headerPictures';
 import { colors, fonts } from './theme';
-
-const background = require('../../assets/images/comptbgheader.png') as number;
 
 interface Props {
   title?: string;
@@ -19,7 +18,7 @@ export default function CompetitionHeader({ title, comptid }: Props) {
   const text = typeof title === 'string' ? title : '';
   return (
     <ImageBackground
-      source={background}
+      source={headerPictures.competition}
       style={styles.banner}
       imageStyle={styles.fill}
       resizeMode="cover"

@@ -1,0 +1,50 @@
+import { useLayoutEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+import type { PictureProps } from './Picture';
+import { useOnScreen } from './useOnScreen';
+
+const asked = new Set<string>();
+
+function addressOf(source: ImageSourcePropType | undefined): string | undefined {
+  const first = Array.isArray(source) ? (source[0] as unknown) : source;
+  const uri = (first as { uri?: unknown } | undefined)?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
+}
+
+/**
+ * Asks the browser for a picture with a high priority, once per address: the image view asks
+ * for it only after it is drawn, among the page's other requests, at a low priority.
+ */
+function askFirst(uri: string): void {
+  if (asked.has(uri)) return;
+  asked.add(uri);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = uri;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}
+
+/**
+ * A picture on the web: the largest of its page asked for before the image view's own request
+ * (a layout effect runs before the view's load effect), one below the fold only once it comes
+ * near the screen (and from then on).
+ */
+export default function Picture({ isFirst = false, isLazy = false, ...props }: PictureProps) {
+  const uri = addressOf(props.source);
+  useLayoutEffect(() => {
+    if (isFirst && uri !== undefined) askFirst(uri);
+  }, [isFirst, uri]);
+  return isLazy ? <LazyImage {...props} /> : <Image {...props} />;
+}
+
+function LazyImage({ source, ...props }: ImageProps) {
+  const { ref, isOnScreen } = useOnScreen<Image>();
+  const [hasBeenNear, setHasBeenNear] = useState(false);
+  if (isOnScreen && !hasBeenNear) setHasBeenNear(true);
+  // Until then a named picture without an address, which has no image of its own inside.
+  if (!hasBeenNear) return <Image ref={ref} accessibilityRole="image" {...props} />;
+  return <Image ref={ref} source={source} {...props} />;
+}

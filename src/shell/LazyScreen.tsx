@@ -78,7 +78,9 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       current = lazy(loader);
       setAttempt((count) => count + 1);
     };
-    const Ready = loaded;
+    // Decided when the screen is created: a screen drawn through its busy view keeps that
+    // path, so that the chunk's arrival never draws it anew.
+    const [Ready] = useState(() => loaded);
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
         {Ready ? (

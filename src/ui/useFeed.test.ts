@@ -279,3 +279,46 @@ describe('failures by kind', () => {
     expect(consoleError).toHaveBeenCalledWith(READER_BUG_LINE, expect.any(TypeError));
   });
 });
+
+describe('answers with the same values', () => {
+  it('keep the answer held, and tell the answer clock each time', async () => {
+    const { read, loads } = controlledReader<{ games: { id: number; score: number }[] }>();
+    const { result } = renderHook(() => useFeed(read, { schedule: 'once' }));
+    await end(() =>
+      loads[0]!.resolve({
+        games: [
+          { id: 1, score: 40 },
+          { id: 2, score: 38 },
+        ],
+      }),
+    );
+    const held = result.current.data;
+    const answeredAt = result.current.answerClock.at();
+
+    jest.advanceTimersByTime(1_000);
+    void result.current.updateDataSource();
+    await end(() =>
+      loads[1]!.resolve({
+        games: [
+          { id: 1, score: 40 },
+          { id: 2, score: 38 },
+        ],
+      }),
+    );
+    expect(result.current.data).toBe(held);
+    expect(result.current.answerClock.at()).toBeGreaterThan(answeredAt!);
+
+    void result.current.updateDataSource();
+    await end(() =>
+      loads[2]!.resolve({
+        games: [
+          { id: 1, score: 40 },
+          { id: 2, score: 41 },
+        ],
+      }),
+    );
+    expect(result.current.data).not.toBe(held);
+    expect(result.current.data?.games[0]).toBe(held?.games[0]);
+    expect(result.current.data?.games[1]).toEqual({ id: 2, score: 41 });
+  });
+});

@@ -125,9 +125,10 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     if (reloadShowsOverlay) setState((held) => ({ ...held, loaded: false, error: false }));
     if (isEveryLoadRefreshing) setState((held) => ({ ...held, refreshing: true }));
     try {
-      // What did not change keeps its identity, so that the views given it are not redrawn.
-      const answer = keepUnchanged(heldAnswer.current, await readNow());
+      const fresh = await readNow();
       if (!isApplied()) return;
+      // What did not change keeps its identity, so that the views given it are not redrawn.
+      const answer = keepUnchanged(heldAnswer.current, fresh);
       heldAnswer.current = answer;
       const next = { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
       setState((held) => (isSameState(held, next) ? held : next));

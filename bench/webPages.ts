@@ -1,10 +1,15 @@
-// The web build's pages after the start: the first tap on a live game (the live overview at
-// 4× CPU, time from the tap until the match screen is there), and Lighthouse's mobile run
-// (its defaults: slow 4G, 4× CPU), median of three, on the home menu, the live overview and
-// a live match. `npm run bench:pages [-- --reuse] [-- --taps-only]` (also a step of `npm run
-// bench`); it exports the web build without source maps to bench/out/web-pages (`--reuse`
-// takes the last one); BENCH_WEB_DIR=folder measures another build, BENCH_TAP_AGAINST=folder taps
-// another build's live overview in the same runs, interleaved.
+// The web build's pages after the start. On a frozen federation (every answer the same at
+// every reload): the components rendered by a quiet 60-second tick (the app's render counter,
+// src/testing/renderCounter.ts, as the page's first script), the layout shift of the load and
+// its largest paint, on the home menu, the live overview, a live match and a hub. Then the
+// first tap on a live game (the live overview at 4× CPU, time from the tap until the match
+// screen is there), the long tasks of the overview's first page, and Lighthouse's mobile run
+// (its defaults: slow 4G, 4× CPU), median of three, performance and accessibility, on the same
+// four pages. `npm run bench:pages [-- --reuse] [-- --ticks-only] [-- --taps-only]
+// [-- --lighthouse-only]` (also a step of `npm run bench`); it exports the web build without
+// source maps to bench/out/web-pages (`--reuse` takes the last one); BENCH_WEB_DIR=folder
+// measures another build, BENCH_TAP_AGAINST=folder taps another build's live overview in the
+// same runs, interleaved.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -376,13 +381,17 @@ async function main(): Promise<void> {
     // One load first: the server compresses the build once, on its first request.
     await fetch(pages[0]!.url);
 
-    console.log('Quiet ticks and layout shifts…');
-    const ticks = await quietTicks(appDir, chromiumPath);
-    console.log(`\n${ticks}\n`);
-    if (process.argv.includes('--ticks-only')) return;
-
-    // --lighthouse-only: Lighthouse alone, without the first tap and the long tasks.
+    // --lighthouse-only: Lighthouse alone, without the quiet ticks, the first tap and the
+    // long tasks; --taps-only: the first tap alone.
     const isLighthouseOnly = process.argv.includes('--lighthouse-only');
+    let ticks = '';
+    if (!isLighthouseOnly && !process.argv.includes('--taps-only')) {
+      console.log('Quiet ticks and layout shifts…');
+      ticks = await quietTicks(appDir, chromiumPath);
+      console.log(`\n${ticks}\n`);
+      if (process.argv.includes('--ticks-only')) return;
+    }
+
     let tapLine = '';
     let longTasks = '';
     if (!isLighthouseOnly) {
@@ -459,7 +468,22 @@ async function main(): Promise<void> {
     console.log(`\n${table}\n\n${goals}\n`);
     writeFileSync(
       path.join(OUT, 'pages.md'),
-      ['# Web pages', '', setting, '', tapLine, '', longTasks, '', table, '', goals, ''].join('\n'),
+      [
+        '# Web pages',
+        '',
+        setting,
+        '',
+        ticks,
+        '',
+        tapLine,
+        '',
+        longTasks,
+        '',
+        table,
+        '',
+        goals,
+        '',
+      ].join('\n'),
     );
     console.log(`Figures written to ${path.relative(ROOT, path.join(OUT, 'pages.md'))}.`);
   } finally {

@@ -3,6 +3,8 @@
 // `ENGINES=WebKit,Firefox` picks engines. It prints the engine × screen table, and fails
 // on any screen that failed in any engine.
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Catalog } from '../../federation/catalog';
@@ -45,6 +47,8 @@ before(async () => {
 });
 
 after(() => {
+  // The copy of the build goes with the run: a run leaves only what a failure needs.
+  if (webDir) rmSync(path.dirname(webDir), { recursive: true, force: true });
   if (results.size === 0) return;
   const shown = engines.filter((engine) => results.has(engine));
   const rows = SCREENS.map(({ name }) => {

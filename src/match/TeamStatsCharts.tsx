@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import ContentWidthFrame from '@/ui/ContentWidthFrame';
@@ -7,11 +7,11 @@ import { colors } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 import { useListEndPadding } from '@/ui/useListEndPadding';
+import { useOnScreen } from '@/ui/useOnScreen';
 
 import BlankPanel from './BlankPanel';
 import { loadTeamStats } from './matchFeeds';
-import { STAT_CHARTS } from './pieCharts';
-import StatPieChart from './StatPieChart';
+import { StatCharts } from './statChartsModule';
 
 interface Props {
   matchid: string;
@@ -24,20 +24,28 @@ function TeamStatsCharts({ matchid }: Props) {
   // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
   // A failed reload keeps the charts shown; without an answer yet the panel stays blank.
   const { data: stats, loaded } = useFeed(() => loadTeamStats(matchid), { schedule: 'repeat' });
+  // The charts are drawn from the first time the tab is on screen (on the web their code is
+  // asked then); until their code is in, the tab shows its busy view.
+  const { ref, isOnScreen } = useOnScreen<ScrollView>();
+  const [wasShown, setShown] = useState(isOnScreen);
+  if (isOnScreen && !wasShown) setShown(true);
 
   if (!loaded) return <LoadingOverlay />;
   if (stats === undefined) return <BlankPanel />;
   return (
     <ScrollView
+      ref={ref}
       style={[styles.page, { width }]}
       contentContainerStyle={listEnd}
       focusable
       accessibilityLabel="Estadística"
     >
       <ContentWidthFrame>
-        {STAT_CHARTS.map(({ field, title }) => (
-          <StatPieChart key={field} teamstats={stats} field={field} title={title} />
-        ))}
+        {wasShown ? (
+          <Suspense fallback={<LoadingOverlay />}>
+            <StatCharts teamstats={stats} />
+          </Suspense>
+        ) : null}
       </ContentWidthFrame>
     </ScrollView>
   );

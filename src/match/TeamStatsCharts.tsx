@@ -1,6 +1,7 @@
 import { memo, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { TeamStatsEntry } from '@/data/records';
 import ContentWidthFrame from '@/ui/ContentWidthFrame';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import { colors } from '@/ui/theme';
@@ -19,19 +20,28 @@ interface Props {
 
 /** Eight team counters, each a pie of home (orange) against away (red); reloads every 60 seconds. */
 function TeamStatsCharts({ matchid }: Props) {
-  const listEnd = useListEndPadding();
-  const width = useColumnWidth();
   // `loadState`: the first load; the timer then reloads every 60 seconds until the tab closes.
   // A failed reload keeps the charts shown; without an answer yet the panel stays blank.
   const { data: stats, loaded } = useFeed(() => loadTeamStats(matchid), { schedule: 'repeat' });
-  // The charts are drawn from the first time the tab is on screen (on the web their code is
-  // asked then); until their code is in, the tab shows its busy view.
-  const { ref, isOnScreen } = useOnScreen<ScrollView>();
-  const [wasShown, setShown] = useState(isOnScreen);
-  if (isOnScreen && !wasShown) setShown(true);
 
   if (!loaded) return <LoadingOverlay />;
   if (stats === undefined) return <BlankPanel />;
+  return <ChartsPage stats={stats} />;
+}
+
+// Redrawn only when its input changes, not with every state change of the screen.
+export default memo(TeamStatsCharts);
+
+/**
+ * The charts' scrolling page. They are drawn from the first time the page is on screen (on the
+ * web their code is asked then); until their code is in, the page shows its busy view.
+ */
+function ChartsPage({ stats }: { stats: TeamStatsEntry[] }) {
+  const listEnd = useListEndPadding();
+  const width = useColumnWidth();
+  const { ref, isOnScreen } = useOnScreen<ScrollView>();
+  const [wasShown, setShown] = useState(isOnScreen);
+  if (isOnScreen && !wasShown) setShown(true);
   return (
     <ScrollView
       ref={ref}
@@ -50,9 +60,6 @@ function TeamStatsCharts({ matchid }: Props) {
     </ScrollView>
   );
 }
-
-// Redrawn only when its input changes, not with every state change of the screen.
-export default memo(TeamStatsCharts);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -945,9 +945,14 @@ test("a chunk fetched ahead as a captive portal's page is asked anew when its sc
     await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
   });
   await openApp(page);
-  // The home menu drawn, the chunks are fetched one by one in the idle time that follows.
-  for (let step = 0; step < 40 && asked === 0; step += 1) await page.clock.runFor(1_000);
-  expect(asked).toBe(1);
+  // The home menu drawn, the chunks are fetched one by one in the idle time that follows:
+  // the page's clock runs on while the real fetches of the chunks before it take their time.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return asked;
+    })
+    .toBe(1);
 
   await page.unrouteAll();
   await openHomeEntry(page, 'Equipos Liga Oro');

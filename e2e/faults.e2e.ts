@@ -959,31 +959,33 @@ test("a chunk fetched ahead as a captive portal's page is asked anew when its sc
   await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
 });
 
-test('the charts\' chunk refused keeps the match screen; "Reintentar" in the tab draws them', async ({
-  federation,
-  page,
-}) => {
-  const games = await gamesOf(federation);
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  let asked = 0;
-  await page.route(chunkOf('StatCharts'), async (route) => {
-    asked += 1;
-    await route.abort('connectionrefused');
-  });
-  await openApp(page);
-  await openOverview(page);
-  await openLiveMatch(page, games);
-  await showTab(matchScreen(page), page, 'Estadística');
-  await expect(matchScreen(page).getByText('Pantalla no disponible')).toBeVisible();
-  // Only the tab is without its charts: the header and the bar stay.
-  await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
-  expect(asked).toBeGreaterThan(0);
+for (const [name, fault] of CHUNK_FAULTS) {
+  test(`the charts' chunk as ${name} keeps the match screen; "Reintentar" in the tab draws them`, async ({
+    federation,
+    page,
+  }) => {
+    const games = await gamesOf(federation);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let asked = 0;
+    await page.route(chunkOf('StatCharts'), async (route) => {
+      asked += 1;
+      await fault(route);
+    });
+    await openApp(page);
+    await openOverview(page);
+    await openLiveMatch(page, games);
+    await showTab(matchScreen(page), page, 'Estadística');
+    await expect(matchScreen(page).getByText('Pantalla no disponible')).toBeVisible();
+    // Only the tab is without its charts: the header and the bar stay.
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    expect(asked).toBeGreaterThan(0);
 
-  await page.unrouteAll();
-  await matchScreen(page).getByRole('button', { name: 'Reintentar' }).click();
-  await expect(
-    matchScreen(page).getByText('Rebotes defensivos', { exact: true }).first(),
-  ).toBeInViewport();
-  expect(pageErrors).toEqual([]);
-});
+    await page.unrouteAll();
+    await matchScreen(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(
+      matchScreen(page).getByText('Rebotes defensivos', { exact: true }).first(),
+    ).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
+}

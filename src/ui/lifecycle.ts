@@ -5,10 +5,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
-/** True from mount to unmount; answers check it before they change state. */
+/**
+ * True from mount to unmount; answers check it before they change state. Set as the view is
+ * committed, so that a load started then may apply an answer that is already in.
+ */
 export function useShownFlag(): { readonly current: boolean } {
   const shown = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;

@@ -945,11 +945,47 @@ test("a chunk fetched ahead as a captive portal's page is asked anew when its sc
     await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
   });
   await openApp(page);
-  // The home menu drawn, the chunks are fetched one by one in the idle time that follows.
-  for (let step = 0; step < 40 && asked === 0; step += 1) await page.clock.runFor(1_000);
-  expect(asked).toBe(1);
+  // The home menu drawn, the chunks are fetched one by one in the idle time that follows:
+  // the page's clock runs on while the real fetches of the chunks before it take their time.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return asked;
+    })
+    .toBe(1);
 
   await page.unrouteAll();
   await openHomeEntry(page, 'Equipos Liga Oro');
   await expect(page.getByRole('img', { name: /^Escudo de / }).first()).toBeVisible();
 });
+
+for (const [name, fault] of CHUNK_FAULTS) {
+  test(`the charts' chunk as ${name} keeps the match screen; "Reintentar" in the tab draws them`, async ({
+    federation,
+    page,
+  }) => {
+    const games = await gamesOf(federation);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let asked = 0;
+    await page.route(chunkOf('StatCharts'), async (route) => {
+      asked += 1;
+      await fault(route);
+    });
+    await openApp(page);
+    await openOverview(page);
+    await openLiveMatch(page, games);
+    await showTab(matchScreen(page), page, 'Estadística');
+    await expect(matchScreen(page).getByText('Pantalla no disponible')).toBeVisible();
+    // Only the tab is without its charts: the header and the bar stay.
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    expect(asked).toBeGreaterThan(0);
+
+    await page.unrouteAll();
+    await matchScreen(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(
+      matchScreen(page).getByText('Rebotes defensivos', { exact: true }).first(),
+    ).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
+}

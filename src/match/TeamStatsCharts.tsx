@@ -1,4 +1,4 @@
-import { memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TeamStatsEntry } from '@/data/records';
@@ -50,13 +50,7 @@ function ChartsPage({ stats }: { stats: TeamStatsEntry[] }) {
       focusable
       accessibilityLabel="Estadística"
     >
-      <ContentWidthFrame>
-        {wasShown ? (
-          <Suspense fallback={<LoadingOverlay />}>
-            <StatCharts teamstats={stats} />
-          </Suspense>
-        ) : null}
-      </ContentWidthFrame>
+      <ContentWidthFrame>{wasShown ? <StatCharts teamstats={stats} /> : null}</ContentWidthFrame>
     </ScrollView>
   );
 }

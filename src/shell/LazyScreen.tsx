@@ -1,7 +1,8 @@
-// A screen whose code comes in a chunk of its own, asked for the first time it is shown (or
-// earlier, by `prefetch`). While the chunk is on its way the screen is its busy view; a chunk
-// that cannot be had (no connection, an error status, a page that is no code) gives a message
-// with a retry, which asks for the chunk anew; never a broken app.
+// A screen (or a part of one: the "Estadística" tab's charts) whose code comes in a chunk of
+// its own, asked for the first time it is shown (or earlier, by `prefetch`). While the chunk is
+// on its way the screen is its busy view; a chunk that cannot be had (no connection, an error
+// status, a page that is no code) gives a message with a retry, which asks for the chunk anew;
+// never a broken app.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -5,13 +5,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
-/**
- * True from mount to unmount; answers check it before they change state. Set as the view is
- * committed, so that a load started then may apply an answer that is already in.
- */
+/** True from mount to unmount; answers check it before they change state. */
 export function useShownFlag(): { readonly current: boolean } {
   const shown = useRef(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;

@@ -2,14 +2,13 @@
 // period while shown, or only when asked), and how an answer or a failure is applied: only
 // while the view is shown (and, where loads may overlap and the latest must win, only while
 // no later load has started).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isFeedFailure, reportReaderBug } from '@/data/feedFailure';
 import { keepUnchanged } from '@/data/keepUnchanged';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 
 import { type AnswerClock, createAnswerClock } from './answerClock';
-import { applyAtOnce } from './applyAtOnce';
 import { type RepeatingTimer, useLatest, useRepeatingTimer, useShownFlag } from './lifecycle';
 
 /**
@@ -118,15 +117,6 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
   const heldAnswer = useRef<T | undefined>(undefined);
   const [answerClock] = useState(createAnswerClock);
-  // Until a load has been applied, the view shows its busy view: the first answer or failure
-  // is drawn at once (on the web, before the busy view is painted if the answer was in).
-  const isFirstApplied = useRef(true);
-  function applyOutcome(apply: () => void): void {
-    const isFirst = isFirstApplied.current;
-    isFirstApplied.current = false;
-    if (isFirst) applyAtOnce(apply);
-    else apply();
-  }
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
@@ -141,21 +131,17 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
       const answer = keepUnchanged(heldAnswer.current, fresh);
       heldAnswer.current = answer;
       const next = { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
-      applyOutcome(() => {
-        setState((held) => (isSameState(held, next) ? held : next));
-        answerClock.mark(Date.now());
-        onSettled?.(answer);
-      });
+      setState((held) => (isSameState(held, next) ? held : next));
+      answerClock.mark(Date.now());
+      onSettled?.(answer);
     } catch (failure) {
       if (!isFeedFailure(failure) && !isBugReported.current) {
         isBugReported.current = true;
         reportReaderBug(failure);
       }
       if (!isApplied()) return;
-      applyOutcome(() => {
-        setState((held) => ({ ...held, loaded: true, error: true, refreshing: false }));
-        onSettled?.(undefined, failure);
-      });
+      setState((held) => ({ ...held, loaded: true, error: true, refreshing: false }));
+      onSettled?.(undefined, failure);
     }
   }
 
@@ -163,11 +149,9 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   const latestUpdate = useLatest(updateDataSource);
   const timer = useRepeatingTimer(() => latestUpdate.current(), periodMs);
 
-  // The schedule is the view's for its whole life: read once, when it is shown. The first
-  // load starts as the view is committed, so that an answer already in is drawn before the
-  // busy view is painted.
+  // The schedule is the view's for its whole life: read once, when it is shown.
   const initialSchedule = useRef(schedule);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (initialSchedule.current === 'asked') return undefined;
     void latestUpdate.current();
     if (initialSchedule.current === 'repeat') timer.start();
@@ -198,7 +182,6 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     answerClock,
     reset: () => {
       heldAnswer.current = undefined;
-      isFirstApplied.current = true;
       setState(NOT_LOADED);
     },
     timer,

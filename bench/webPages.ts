@@ -21,7 +21,7 @@ import { buildSync } from 'esbuild';
 import { startFederation } from '../federation/server';
 import { ANY_GAME_CARD } from '../src/testing/gameCards';
 import { median } from './measure';
-import { CHROMIUM_ARGS, exportWeb, findChromium, PHONE_CONTEXT } from './startBench';
+import { CHROMIUM_ARGS, exportWeb, findChromium, liveGameId, PHONE_CONTEXT } from './startBench';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -35,24 +35,6 @@ const HUB_PATH = '/competicion/1/101?title=Liga+Oro';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const LIGHTHOUSE_CHROME_FLAGS = ['--headless=new', ...(isRoot ? ['--no-sandbox'] : [])];
-
-/** A game in play of the live overview: its id. */
-async function liveGameId(origin: string): Promise<string> {
-  const response = await fetch(`${origin}/live/api/OverView/`);
-  const answer = (await response.json()) as {
-    OVERVIEW?: {
-      COMPETITIONS?: { GAMES?: { ID?: unknown; Quarter?: unknown; Time?: unknown }[] }[];
-    };
-  };
-  const competitions = answer.OVERVIEW?.COMPETITIONS ?? [];
-  const games = competitions.flatMap((competition) => competition.GAMES ?? []);
-  const live = games.find(
-    (game) => Number(game.Quarter) > 0 && game.Time !== 'FINAL' && game.Time !== '00:00',
-  );
-  const id = (live ?? games[0])?.ID;
-  if (id === undefined) throw new Error('The live overview has no games');
-  return String(id);
-}
 
 /** Milliseconds from a tap on the first game card of the live overview to the match screen. */
 async function firstTap(urls: string[], chromiumPath: string): Promise<number[][]> {

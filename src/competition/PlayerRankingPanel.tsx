@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -6,7 +5,6 @@ import { attributeText, idText } from '@/data/readers';
 import type { Id, Ranking } from '@/data/records';
 import HorizontalStrip from '@/ui/HorizontalStrip';
 import { teamLogoLabel } from '@/ui/labels';
-import { useLatest } from '@/ui/lifecycle';
 import { uniqueKeys } from '@/ui/listKeys';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 import Picture from '@/ui/Picture';
@@ -92,19 +90,11 @@ export default function PlayerRankingPanel({
     data: ranks = [],
     loaded,
     error,
-    answeredAt,
-    updateDataSource,
-  } = useFeed(() => loadTopRanks(comptid, groupid, jornadaid, ranktype), { schedule: 'once' });
-
-  const askAgainIfUnanswered = useLatest(() => {
-    if (loaded && error && answeredAt === undefined) void updateDataSource();
+  } = useFeed(() => loadTopRanks(comptid, groupid, jornadaid, ranktype), {
+    schedule: 'once',
+    reloadCount,
+    isReloadedUntilAnswered: true,
   });
-  const seenReloadCount = useRef(reloadCount);
-  useEffect(() => {
-    if (reloadCount === seenReloadCount.current) return;
-    seenReloadCount.current = reloadCount;
-    askAgainIfUnanswered.current();
-  }, [reloadCount, askAgainIfUnanswered]);
 
   if (!loaded) {
     return (

@@ -125,6 +125,28 @@ describe('schedule', () => {
     expect(read.mock.calls).toEqual([['7'], ['8']]);
     expect(view.result.current.data).toBe('8');
   });
+
+  it('with `isReloadedUntilAnswered`, reloads at a new count only while every load has failed', async () => {
+    let isFailing = true;
+    const read = jest.fn(() =>
+      isFailing ? Promise.reject(networkFailure()) : Promise.resolve('answer'),
+    );
+    const view = renderHook(
+      ({ reloadCount }: { reloadCount: number }) =>
+        useFeed(read, { schedule: 'once', reloadCount, isReloadedUntilAnswered: true }),
+      { initialProps: { reloadCount: 0 } },
+    );
+    await flush();
+    view.rerender({ reloadCount: 1 });
+    await flush();
+    isFailing = false;
+    view.rerender({ reloadCount: 2 });
+    await flush();
+    view.rerender({ reloadCount: 3 });
+    await flush();
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(view.result.current.data).toBe('answer');
+  });
 });
 
 describe('answers and failures', () => {

@@ -36,6 +36,11 @@ export interface FeedOptions<T> {
    * each new count reloads the feed with the inputs of that drawing.
    */
   reloadCount?: number;
+  /**
+   * With `reloadCount`: a new count reloads only a feed whose loads have all failed so far
+   * (and none is under way): a view loaded once that asks again until it has an answer.
+   */
+  isReloadedUntilAnswered?: boolean;
 }
 
 export interface Feed<T> {
@@ -110,6 +115,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     isEveryLoadRefreshing = false,
     onSettled,
     reloadCount,
+    isReloadedUntilAnswered = false,
   } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
@@ -159,11 +165,13 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   }, [latestUpdate, timer]);
 
   const seenReloadCount = useRef(reloadCount);
+  const isUnanswered = useLatest(state.loaded && !state.hasAnswer);
   useEffect(() => {
     if (reloadCount === seenReloadCount.current) return;
     seenReloadCount.current = reloadCount;
+    if (isReloadedUntilAnswered && !isUnanswered.current) return;
     void latestUpdate.current();
-  }, [latestUpdate, reloadCount]);
+  }, [latestUpdate, reloadCount, isReloadedUntilAnswered, isUnanswered]);
 
   function refresh(): Promise<void> {
     setState((held) => ({ ...held, refreshing: true }));

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TeamStatsEntry } from '@/data/records';
@@ -39,9 +39,7 @@ export default memo(TeamStatsCharts);
 function ChartsPage({ stats }: { stats: TeamStatsEntry[] }) {
   const listEnd = useListEndPadding();
   const width = useColumnWidth();
-  const { ref, isOnScreen } = useOnScreen<ScrollView>();
-  const [wasShown, setShown] = useState(isOnScreen);
-  if (isOnScreen && !wasShown) setShown(true);
+  const { ref, wasOnScreen: wasShown } = useOnScreen<ScrollView>();
   return (
     <ScrollView
       ref={ref}

@@ -46,9 +46,7 @@ export default function Picture({ isFirst = false, isLazy = false, ...props }: P
 }
 
 function LazyImage({ source, ...props }: ImageProps) {
-  const { ref, isOnScreen } = useOnScreen<Image>();
-  const [hasBeenNear, setHasBeenNear] = useState(false);
-  if (isOnScreen && !hasBeenNear) setHasBeenNear(true);
+  const { ref, wasOnScreen: hasBeenNear } = useOnScreen<Image>();
   const uri = addressOf(source);
   useEffect(() => {
     if (hasBeenNear && uri !== undefined) shown.add(uri);

@@ -27,23 +27,30 @@ function elementOf(view: unknown): HTMLElement | undefined {
  * Keeps the element's scroll resting on whole pages: calls `onRest` with the page once a
  * scroll has ended on one, and scrolls on to the nearest page one that ended between two.
  * A scroll has ended at `scrollend`; where the engine has none, once two reads of the offset
- * a moment apart agree and no finger is on the pager. Returns the clean-up.
+ * a moment apart agree and no finger is on the pager. A rest that `onRest` does not take
+ * (it may be the end of a scroll that another has just replaced, after which an engine may
+ * send no `scrollend` of its own) is offered again once the offset stands still, with
+ * `isStill`, and must be taken then. Returns the clean-up.
  */
 export function settleOnPages(
   element: HTMLElement,
   pageWidth: number,
   pageCount: () => number,
-  onRest: (page: number) => void,
+  onRest: (page: number, isStill: boolean) => boolean,
 ): () => void {
   const hasScrollEnd = Reflect.has(element, 'onscrollend');
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastOffset: number | undefined;
   let touches = 0;
-  const settle = () => {
+  const settle = (isStill: boolean) => {
     const offset = element.scrollLeft;
     const page = nearestPage(offset, pageWidth, pageCount());
-    if (isOnPageEdge(offset, pageWidth, pageCount())) onRest(page);
-    else element.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+    if (!isOnPageEdge(offset, pageWidth, pageCount())) {
+      element.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+    } else if (!onRest(page, isStill)) {
+      lastOffset = offset;
+      later();
+    }
   };
   const check = () => {
     timer = undefined;
@@ -54,7 +61,7 @@ export function settleOnPages(
       later();
       return;
     }
-    settle();
+    settle(true);
   };
   const later = () => {
     clearTimeout(timer);
@@ -74,7 +81,8 @@ export function settleOnPages(
     if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') event.preventDefault();
   };
   const touchEvents = ['touchstart', 'touchend', 'touchcancel'] as const;
-  if (hasScrollEnd) element.addEventListener('scrollend', settle);
+  const onScrollEnd = () => settle(false);
+  if (hasScrollEnd) element.addEventListener('scrollend', onScrollEnd);
   else {
     element.addEventListener('scroll', onScroll, { passive: true });
     for (const type of touchEvents) element.addEventListener(type, onTouch, { passive: true });
@@ -82,7 +90,7 @@ export function settleOnPages(
   element.addEventListener('keydown', onKeyDown);
   return () => {
     clearTimeout(timer);
-    element.removeEventListener('scrollend', settle);
+    element.removeEventListener('scrollend', onScrollEnd);
     element.removeEventListener('scroll', onScroll);
     for (const type of touchEvents) element.removeEventListener(type, onTouch);
     element.removeEventListener('keydown', onKeyDown);
@@ -109,7 +117,7 @@ export default function Pager({
   // tree), so that Tab never walks cards the user cannot see.
   const [shownPage, setShownPage] = useState(initialPage);
   // The page an animated scroll of the pager's own is heading for: a rest on another page
-  // on its way comes from a scroll it interrupted, and is not passed on.
+  // on its way may come from the scroll it replaced, and waits to be confirmed.
   const heading = useRef<number | undefined>(undefined);
   const latestShownPage = useLatest(shownPage);
   useEffect(() => {
@@ -122,11 +130,16 @@ export default function Pager({
       scroller,
       pageWidth,
       () => pageCount.current,
-      (page) => {
+      (page, isStill) => {
+        // A rest on another page while the pager's own scroll heads for `target` may be the
+        // late end of the scroll it replaced: taken only if the offset stays there. A rest
+        // taken is where the pager is, whatever it was heading for: the bar marks it.
         const target = heading.current;
+        if (target !== undefined && target !== page && !isStill) return false;
         heading.current = undefined;
         setShownPage(page);
-        if (target === undefined || target === page) latestOnScrollEnd.current?.(page);
+        latestOnScrollEnd.current?.(page);
+        return true;
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps

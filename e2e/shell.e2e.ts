@@ -137,6 +137,15 @@ test("text and icons are drawn in the page's own faces: the text at once, the ic
       element.textContent?.trim(),
     );
     const menuIcon = document.querySelector('[aria-label="Abrir menú"] [dir="auto"]');
+    const statusOf = (family: string) => {
+      let status: FontFaceLoadStatus | undefined;
+      document.fonts.forEach((face) => {
+        if (unquoted(face.family) === family) status = face.status;
+      });
+      return status;
+    };
+    // No text here is bold: the start asked for the bold face all the same.
+    const boldAtStart = statusOf('appfont-bold');
     // The faces these screens do not draw are fetched now, from the addresses their rules give.
     await Promise.all(
       ['appfont', 'appfont-bold', 'zelvora-icons'].map((family) =>
@@ -146,6 +155,7 @@ test("text and icons are drawn in the page's own faces: the text at once, the ic
     const faces: FontFace[] = [];
     document.fonts.forEach((face) => faces.push(face));
     return {
+      boldAtStart,
       families: [...new Set(texts.map((text) => unquoted(getComputedStyle(text).fontFamily)))],
       menuIcon: menuIcon && {
         family: unquoted(getComputedStyle(menuIcon).fontFamily),
@@ -160,6 +170,7 @@ test("text and icons are drawn in the page's own faces: the text at once, the ic
   });
 
   expect(drawn.families.sort()).toEqual(['appfont', 'zelvora-icons']);
+  expect(drawn.boldAtStart).toBe('loaded');
   expect(drawn.menuIcon).toEqual({ family: 'zelvora-icons', glyph: '\uf0c9' });
   expect(drawn.faces.sort((a, b) => a.family.localeCompare(b.family))).toEqual([
     { family: 'appfont', display: 'swap', status: 'loaded' },

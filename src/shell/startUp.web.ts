@@ -5,10 +5,17 @@
 // is drawn with its entries in its first commit. On any other address the first view is that
 // address's screen: its chunk and its first feeds are asked at once, and nothing waits for the
 // menu (the home menu, ready behind it, is drawn when it is first shown).
+import { fonts } from '@/ui/theme';
+
 import { routeAtAddress } from './addresses';
 import { askMenuAtStart, isStartAnswerIn, startAnswerIn } from './menuAtStart';
 import { prefetchScreen } from './routeScreens';
 import { askFirstFeeds } from './startFeeds';
+
+// The bold face, which the page declares without preloading it, asked now: a browser asks for
+// a face only when a text first uses it, and the screen's bold texts (a card's score) would
+// move as it swapped in.
+document.fonts.load(`1em "${fonts.bold}"`).catch(() => undefined);
 
 // The bundler's chunk loader, which Expo installs when its own modules run, later in the
 // bundle: installed now, so that the screen's chunk can be asked from here. (Required, not

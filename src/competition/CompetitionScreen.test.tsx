@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { DataService } from '@/data/DataService';
+import type { PartidosFeed } from '@/data/records';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import {
   badAnswers,
@@ -265,3 +267,32 @@ it('keeps reloading under a pushed screen and stops when closed', async () => {
   await advancePeriod(server, 2);
   expect(since(mark)).toEqual([]);
 });
+
+// the page the route names → the feed of that page, and of the other matchday page
+it.each<[CompetitionPage | undefined, 'getResults' | 'getProximaJornada', string, string]>([
+  [undefined, 'getResults', 'resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7'],
+  [
+    'proxima-jornada',
+    'getProximaJornada',
+    'ProximaJornada.aspx?g=1&j=7',
+    'resultados.aspx?g=1&j=7',
+  ],
+])(
+  'opened on %s, asks that page’s games with the matchday list’s answer, before drawing',
+  async (page, feed, shown, other) => {
+    const isDrawnAtAsk: boolean[] = [];
+    const ask: (comptid: unknown, jornadaid?: unknown) => Promise<PartidosFeed> = DataService[feed];
+    jest.spyOn(DataService, feed).mockImplementation((...args: unknown[]) => {
+      isDrawnAtAsk.push(screen.queryByText('Jornada actual') !== null);
+      return ask(args[0], args[1]);
+    });
+    renderScreen('Competition', CompetitionScreen, { ...PARAMS, page });
+    await settle(server);
+    expect(isDrawnAtAsk).toEqual([false]);
+    // Asked once: the page takes that answer as its first.
+    expect(since(0).filter((path) => path === shown)).toHaveLength(1);
+    expect(since(0).filter((path) => path === other)).toHaveLength(1);
+    expect(screen.getByText(' Jornada  7')).toBeTruthy();
+    expect(screen.getByText(' Jornada  8')).toBeTruthy();
+  },
+);

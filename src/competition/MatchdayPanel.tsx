@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
@@ -13,7 +14,7 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import type { MatchdayLoader } from './competitionFeeds';
+import type { MatchdayLoader, MatchdayView } from './competitionFeeds';
 import { matchdayBarText } from './competitionTexts';
 
 export interface MatchdayPanelProps {
@@ -26,6 +27,8 @@ export interface MatchdayPanelProps {
   navigation: StackNavigation;
   /** The competition screen's count of its reloads: each new one reloads the page. */
   reloadCount?: number;
+  /** The answer of the page's first load, when its holder started that load already. */
+  firstAnswer?: Promise<MatchdayView>;
 }
 
 interface Props extends MatchdayPanelProps {
@@ -52,11 +55,18 @@ export default function MatchdayPanel({
   loadFeed,
   matchdayOf,
   reloadCount,
+  firstAnswer,
 }: Props) {
   const width = useColumnWidth();
-  // Loaded once when shown, then at each reload of the holder, with the inputs held then:
-  // the feed, then the merge with the live overview.
-  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
+  // Loaded once when shown (or by the holder, a moment before), then at each reload of the
+  // holder, with the inputs held then: the feed, then the merge with the live overview.
+  const startedLoad = useRef(firstAnswer);
+  function loadNow(): Promise<MatchdayView> {
+    const started = startedLoad.current;
+    startedLoad.current = undefined;
+    return started ?? loadFeed(comptid, jornadaid);
+  }
+  const { data, loaded, error, answerClock } = useFeed(loadNow, {
     schedule: 'once',
     latestWins: true,
     reloadShowsOverlay: true,

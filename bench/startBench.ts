@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 
 import { startFederation } from '../federation/server';
+import { WEB_EXPORT_ENV } from '../scripts/webBuild';
 import { bundleReport, formatBundleReport } from './bundleSize';
 import { median } from './measure';
 
@@ -90,7 +91,10 @@ interface Sample {
 
 const BLANK = 'blank';
 
-/** Exports a web build with its source map into `outDir`, from the project at `projectDir`. */
+/**
+ * Exports a web build with its source map into `outDir`, from the project at `projectDir`: the
+ * app's as its own build script makes it (`WEB_EXPORT_ENV`), the blank app's with Expo's defaults.
+ */
 export function exportWeb(projectDir: string, outDir: string, hasSourceMaps = true): void {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -105,7 +109,16 @@ export function exportWeb(projectDir: string, outDir: string, hasSourceMaps = tr
       '--output-dir',
       outDir,
     ],
-    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...(path.resolve(projectDir) === ROOT ? WEB_EXPORT_ENV : {}),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    },
   );
   if (run.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
 }

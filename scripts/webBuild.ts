@@ -14,6 +14,9 @@ const SOURCES = [
   'app.json',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
+  'public',
+  'scripts/webBuild.ts',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -42,12 +45,23 @@ export function isBuildCurrent(outDir: string): boolean {
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
 }
 
+/**
+ * The web export drops the exports no module imports (react-native-web's index, the navigators'
+ * and the app's own modules are written as ES modules): ~60 KB less script to run at the start.
+ * The bundler calls it unstable, so it is the web's alone, where every browser test runs the
+ * build it makes; the phones' bundles are built as before.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) =>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
@@ -46,7 +46,7 @@ function renderResult(game: KeyedGame, navigation: StackNavigation) {
  * A page of the competition screen: the games of one matchday under a title bar with a
  * link to all results. Reloads only when its holder asks, each time through the busy view.
  */
-export default function MatchdayPanel({
+function MatchdayPanel({
   comptid,
   groupid,
   jornadaid,
@@ -119,6 +119,8 @@ export default function MatchdayPanel({
     </View>
   );
 }
+
+export default memo(MatchdayPanel);
 
 const styles = StyleSheet.create({
   loading: { height: 150 },

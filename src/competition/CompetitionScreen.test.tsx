@@ -13,6 +13,7 @@ import {
   paths,
   rankingsXml,
 } from '@/testing/feeds';
+import { gameCardName } from '@/testing/gameCards';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
@@ -131,6 +132,17 @@ it('a new current matchday reaches the pages one reload later and the rankings n
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=1',
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=4',
   ]);
+});
+
+it('a card tapped while a new current matchday waits for the next reload opens its own matchday', async () => {
+  await openScreen();
+  current = '8';
+  await advancePeriod(server);
+  // The screen holds 8; its pages still show what they asked for 7.
+  expect(screen.getByText(' Jornada  7')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(gameCardName('Tiburones', 'Halcones')));
+  await settle(server);
+  expect(screen.getByText(/^Match \{"matchid":"571","comptid":1,"jornadaid":"7"\}/)).toBeTruthy();
 });
 
 it('ticks a full period after the pages first asked, however long the matchday list took', async () => {

@@ -37,6 +37,13 @@ interface Props extends MatchdayPanelProps {
   matchdayOf: (comptid: Id | undefined, jornadaid: Id | undefined) => MatchdayParams;
 }
 
+/** A page's answer as it is drawn: the games, and the matchday they were asked for. */
+interface ShownMatchday extends MatchdayView {
+  matchday: MatchdayParams;
+}
+
+const NO_MATCHDAY: MatchdayParams = {};
+
 /** `renderResult`: one game's card, opening its match centre. */
 function renderResult(game: KeyedGame, navigation: StackNavigation) {
   return <MatchdayGameRow key={game.key} match={game.match} navigation={navigation} />;
@@ -59,12 +66,14 @@ function MatchdayPanel({
 }: Props) {
   const width = useColumnWidth();
   // Loaded once when shown (or by the holder, a moment before), then at each reload of the
-  // holder, with the inputs held then: the feed, then the merge with the live overview.
+  // holder, with the inputs held then: the feed, then the merge with the live overview. The
+  // cards pass on the matchday they were asked with, which a new current one does not change.
   const startedLoad = useRef(firstAnswer);
-  function loadNow(): Promise<MatchdayView> {
+  async function loadNow(): Promise<ShownMatchday> {
     const started = startedLoad.current;
     startedLoad.current = undefined;
-    return started ?? loadFeed(comptid, jornadaid);
+    const view = await (started ?? loadFeed(comptid, jornadaid));
+    return { ...view, matchday: matchdayOf(comptid, jornadaid) };
   }
   const { data, loaded, error, answerClock } = useFeed(loadNow, {
     schedule: 'once',
@@ -72,7 +81,7 @@ function MatchdayPanel({
     reloadShowsOverlay: true,
     reloadCount,
   });
-  const { title = '', matches = [] } = data ?? {};
+  const { title = '', matches = [], matchday = NO_MATCHDAY } = data ?? {};
 
   function openAllResults() {
     navigation.push('ListResults', {
@@ -111,7 +120,7 @@ function MatchdayPanel({
           <Text style={styles.link}>Ver todas</Text>
         </Pressable>
       </View>
-      <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
+      <MatchdayOfCards value={matchday}>
         <HeldAnswerClock value={answerClock}>
           {matches.map((game) => renderResult(game, navigation))}
         </HeldAnswerClock>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { idText } from '@/data/readers';
@@ -47,6 +47,10 @@ function PlayerRankingPanel({ comptid, groupid, jornadaid, ranktype, title, relo
     isReloadedUntilAnswered: true,
   });
 
+  // Below the pages, off screen as the hub opens: the cards are drawn after what is on screen,
+  // in a pass the browser may interrupt, in the room the panel keeps from the start.
+  const cards = useDeferredValue(ranks);
+
   if (!loaded) {
     return (
       <View style={[styles.panel, { width }]}>
@@ -55,7 +59,7 @@ function PlayerRankingPanel({ comptid, groupid, jornadaid, ranktype, title, relo
     );
   }
   if (error) return null;
-  const keys = uniqueKeys(ranks.map((ranking) => idText(ranking.$?.IdJugador)));
+  const keys = uniqueKeys(cards.map((ranking) => idText(ranking.$?.IdJugador)));
   return (
     <View style={[styles.panel, { width }]} accessibilityLabel={title}>
       <View style={styles.bar}>
@@ -64,7 +68,7 @@ function PlayerRankingPanel({ comptid, groupid, jornadaid, ranktype, title, relo
         </Text>
       </View>
       <HorizontalStrip focusable>
-        {ranks.map((ranking, index) => renderRankingLine(ranking, keys[index] ?? '', width))}
+        {cards.map((ranking, index) => renderRankingLine(ranking, keys[index] ?? '', width))}
       </HorizontalStrip>
     </View>
   );

@@ -70,3 +70,12 @@ export function firstScreenData(): Promise<void> {
   });
   return Promise.race([needs.whenIn, hold]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * Runs the app's modules and draws it, in a task after this one: the bundle's evaluation is
+ * the start's longest task, and split in two the page can take a tap, and the answers asked
+ * above their first steps, in between.
+ */
+export function startApp(start: () => void): void {
+  setTimeout(start, 0);
+}

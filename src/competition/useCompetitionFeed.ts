@@ -34,7 +34,8 @@ export interface CompetitionFeed {
  * pages reload with the matchday they hold: a new one reaches them at the reload after it
  * came. The timer starts with the first answer, when the pages are created and send their
  * first requests, so that each tick comes a full period after those and finds their cached
- * records expired.
+ * records expired. With that first answer (or failure) `firstPageLoader`, the page on show's
+ * loader, starts that page's first load, a drawing sooner than the page itself would.
  */
 export function useCompetitionFeed(
   comptid: Id | undefined,

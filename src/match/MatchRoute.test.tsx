@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { liveGame, overview, partidosXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { renderScreen } from '@/testing/TestStack';
-import { settle } from '@/testing/timers';
+import { settle, untilRequested } from '@/testing/timers';
 import type { RouteParams } from '@/ui/navigationTypes';
 
 import MatchRoute from './MatchRoute';
@@ -42,4 +42,19 @@ it('a tapped record is shown as given, nothing looked up', async () => {
   await settle(server);
   expect(server.requests.filter((path) => path.startsWith(paths.results))).toEqual([]);
   expect(server.requests).not.toContain(paths.overview);
+});
+
+it('a game opened from its address asks its key facts beside the look-up, busy until both came', async () => {
+  server.route(paths.overview, {
+    body: JSON.stringify(overview([liveGame(9, 'Osos', 'Lobos')])),
+    type: 'application/json',
+    held: 'answer',
+  });
+  server.json('/live/api/KeyFacts/9', {});
+  renderScreen('Match', MatchRoute, { matchid: '9' });
+  await untilRequested(server, 2);
+  expect([...server.requests].sort()).toEqual(['/live/api/KeyFacts/9', paths.overview]);
+  // The record has not come: no layout yet.
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  expect(screen.queryByText(DATA_ERROR)).toBeNull();
 });

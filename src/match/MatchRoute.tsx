@@ -1,6 +1,5 @@
 import { gameId, idText, isMatchdayIdPresent, objectOf } from '@/data/readers';
 import type { GameRecord } from '@/data/records';
-import LoadingOverlay from '@/ui/LoadingOverlay';
 import { readParam, type RootStackParamList, type ScreenProps } from '@/ui/navigationTypes';
 import { useFeed } from '@/ui/useFeed';
 
@@ -46,6 +45,12 @@ export default function MatchRoute({ route }: ScreenProps<'Match'>) {
   // Every caller passes both; a record alone still names its game.
   const id = matchid === undefined ? (given ? gameId(given) : '') : idText(matchid);
   const matchsource = useRecordOfAddress(id, given, matchdayOfGame(route.params));
-  if (matchsource === undefined) return <LoadingOverlay />;
-  return <MatchScreen matchid={id} matchsource={matchsource ?? undefined} />;
+  // The game's key facts are asked beside the look-up, not after it.
+  return (
+    <MatchScreen
+      matchid={id}
+      matchsource={matchsource ?? undefined}
+      isRecordPending={matchsource === undefined}
+    />
+  );
 }

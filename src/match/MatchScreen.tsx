@@ -17,22 +17,28 @@ interface Props {
   matchid: string;
   /** The record that was tapped: a live game of the overview or a statistics-feed `Partido`. */
   matchsource: GameRecord | undefined;
+  /**
+   * The record of a game opened from its address is still being looked up: its key facts are
+   * asked meanwhile, and the screen is busy until both have come.
+   */
+  isRecordPending?: boolean;
 }
 
 /**
  * The match centre. Its layout (pre-match, live or statistics) is chosen anew at every
  * state change from the tapped record, the key facts and the time they came.
  */
-export default function MatchScreen({ matchid, matchsource }: Props) {
+export default function MatchScreen({ matchid, matchsource, isRecordPending = false }: Props) {
   // Loaded when shown and by a pull; reloaded every 60 seconds once an answer has found the
   // game live, and, for a live record, while no readable answer has come.
   const { match, loaded, error, refreshing, settledAt, answeredAt, isOutdated, updateDataSource } =
-    useMatchFeed(matchid, matchsource);
+    useMatchFeed(matchid, matchsource, !isRecordPending);
 
   function _onRefresh() {
     void updateDataSource();
   }
 
+  if (isRecordPending) return <LoadingOverlay />;
   const layout = chooseLayout({ matchsource, loaded, error, match, now: settledAt });
   switch (layout) {
     case 'loading':

@@ -81,10 +81,14 @@ export interface MatchFeed {
 
 /**
  * The key facts of game `matchid`: loaded when the screen is shown, by a pull, and by the
- * timer that the answers ask for (`isTimerWanted`); an answer that finds the game live
- * restarts it, so the next reload comes a period after that answer.
+ * timer that the answers ask for (`isTimerWanted`, once the record is known); an answer that
+ * finds the game live restarts it, so the next reload comes a period after that answer.
  */
-export function useMatchFeed(matchid: string, matchsource: unknown): MatchFeed {
+export function useMatchFeed(
+  matchid: string,
+  matchsource: unknown,
+  isRecordKnown = true,
+): MatchFeed {
   const [history, settle] = useReducer(settleKeyFacts, undefined, () => ({
     ...NOTHING_YET,
     settledAt: Date.now(),
@@ -95,7 +99,8 @@ export function useMatchFeed(matchid: string, matchsource: unknown): MatchFeed {
     onSettled: (answer) => settle({ answer, now: Date.now() }),
   });
 
-  const isRunWanted = loaded && isTimerWanted(history, matchsource);
+  // The rule reads the record: while it is being looked up, nothing is asked again.
+  const isRunWanted = loaded && isRecordKnown && isTimerWanted(history, matchsource);
   useEffect(() => {
     if (!isRunWanted) timer.stop();
     else if (!timer.isRunning()) timer.start();

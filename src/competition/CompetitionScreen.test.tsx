@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { DataService } from '@/data/DataService';
+import { DataService, REQUEST_TIME_LIMIT_MS } from '@/data/DataService';
 import type { PartidosFeed } from '@/data/records';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import {
@@ -13,9 +13,10 @@ import {
   paths,
   rankingsXml,
 } from '@/testing/feeds';
+import { fetchesInFlight } from '@/testing/fetchesInFlight';
 import { gameCardName } from '@/testing/gameCards';
 import { setUpTestServer } from '@/testing/setUpTestServer';
-import type { Answer } from '@/testing/testServer';
+import { type Answer, realTimers } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
 import { advance, advancePeriod, settle, untilRequested } from '@/testing/timers';
 import type { CompetitionPage } from '@/ui/navigationTypes';
@@ -306,5 +307,40 @@ it.each<[CompetitionPage | undefined, 'getResults' | 'getProximaJornada', string
     expect(since(0).filter((path) => path === other)).toHaveLength(1);
     expect(screen.getByText(' Jornada  7')).toBeTruthy();
     expect(screen.getByText(' Jornada  8')).toBeTruthy();
+  },
+);
+
+/** Waits until `count` requests have come and every answer but the one held has been read. */
+async function untilAllButHeldRead(count: number) {
+  for (let round = 0; round < 4_000; round += 1) {
+    if (server.requests.length >= count && fetchesInFlight() === 1) break;
+    await act(async () => {
+      await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
+    });
+  }
+  await act(async () => undefined);
+}
+
+// the page the route names → the feed of that page, and the title of the other matchday page
+it.each<[CompetitionPage | undefined, string, string]>([
+  [undefined, paths.results, ' Jornada  8'],
+  ['proxima-jornada', paths.next, ' Jornada  7'],
+])(
+  'opened on %s, draws the other page and the rankings once its own page has drawn',
+  async (page, feedOnShow, otherTitle) => {
+    server.route(feedOnShow, { held: 'answer', body: '' });
+    renderScreen('Competition', CompetitionScreen, { ...PARAMS, page });
+    // Everything asked (the page on show's games never answer), every other answer read.
+    await untilAllButHeldRead(9);
+    expect(rankingRequests()).toHaveLength(3);
+    expect(screen.queryByText('Ranking pts')).toBeNull();
+    expect(screen.queryByText(otherTitle)).toBeNull();
+    expect(screen.getByText('Jornada actual')).toBeTruthy();
+
+    // At its time limit the page's request fails: the page shows it, and the rest is drawn.
+    await advance(REQUEST_TIME_LIMIT_MS, server);
+    expect(screen.getByTestId('matchday-unavailable')).toBeTruthy();
+    expect(screen.getByText('Ranking pts')).toBeTruthy();
+    expect(screen.getByText(otherTitle)).toBeTruthy();
   },
 );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import StandingsTable from '@/results/StandingsTable';
@@ -60,6 +60,18 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
     onRefresh,
     firstPageAnswer,
   } = useCompetitionFeed(comptid, groupid, matchdayPageLoaders[initialPage]);
+  // What is off screen (the other matchday page, the rankings' cards) is drawn once the page
+  // on show has drawn its first games, so that this never waits behind them; it loads at once.
+  const [isPageOnShowDrawn, setPageOnShowDrawn] = useState(
+    () => matchdayPageLoaders[initialPage] === undefined,
+  );
+  const onPageOnShowDrawn = useCallback(() => setPageOnShowDrawn(true), []);
+  /** A matchday page's part in that order: the page on show first, the other held till then. */
+  function pageOrder(index: number) {
+    return index === initialPage
+      ? { firstAnswer: firstPageAnswer, onFirstDrawn: onPageOnShowDrawn }
+      : { isHeld: !isPageOnShowDrawn };
+  }
 
   /** The page on show goes into the route (and the web address) in place: no new history entry. */
   function showPage(index: number) {
@@ -107,16 +119,8 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
           that the rankings beneath never move as the pages' games and standings come in. */}
         <View style={{ minHeight: windowHeight }}>
           <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-            <CurrentMatchdayPanel
-              key="current"
-              {...pageProps}
-              firstAnswer={initialPage === 0 ? firstPageAnswer : undefined}
-            />
-            <NextMatchdayPanel
-              key="next"
-              {...pageProps}
-              firstAnswer={initialPage === 1 ? firstPageAnswer : undefined}
-            />
+            <CurrentMatchdayPanel key="current" {...pageProps} {...pageOrder(0)} />
+            <NextMatchdayPanel key="next" {...pageProps} {...pageOrder(1)} />
             <StandingsTable
               key="standings"
               comptid={comptid}
@@ -134,6 +138,7 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
             groupid={groupid}
             jornadaid={currentJornadaId}
             reloadCount={reloadCount}
+            isHeld={!isPageOnShowDrawn}
           />
         ))}
       </ContentWidthFrame>

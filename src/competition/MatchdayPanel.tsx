@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
@@ -29,6 +29,10 @@ export interface MatchdayPanelProps {
   reloadCount?: number;
   /** The answer of the page's first load, when its holder started that load already. */
   firstAnswer?: Promise<MatchdayView>;
+  /** Told once the page has drawn its first answer (or its failure). */
+  onFirstDrawn?: () => void;
+  /** Keeps the busy view up, whatever has come, while the holder draws what comes first. */
+  isHeld?: boolean;
 }
 
 interface Props extends MatchdayPanelProps {
@@ -63,6 +67,8 @@ function MatchdayPanel({
   matchdayOf,
   reloadCount,
   firstAnswer,
+  onFirstDrawn,
+  isHeld = false,
 }: Props) {
   const width = useColumnWidth();
   // Loaded once when shown (or by the holder, a moment before), then at each reload of the
@@ -82,6 +88,13 @@ function MatchdayPanel({
     reloadCount,
   });
   const { title = '', matches = [], matchday = NO_MATCHDAY } = data ?? {};
+  const isDrawn = loaded && !isHeld;
+  const isFirstDrawn = useRef(false);
+  useEffect(() => {
+    if (!isDrawn || isFirstDrawn.current) return;
+    isFirstDrawn.current = true;
+    onFirstDrawn?.();
+  }, [isDrawn, onFirstDrawn]);
 
   function openAllResults() {
     navigation.push('ListResults', {
@@ -91,7 +104,7 @@ function MatchdayPanel({
     });
   }
 
-  if (!loaded) {
+  if (!isDrawn) {
     return (
       <View style={[styles.loading, { width }]}>
         <LoadingOverlay />

@@ -23,6 +23,8 @@ interface Props {
   title: string;
   /** The competition screen's count of its reloads: a panel without an answer asks again at each. */
   reloadCount?: number;
+  /** Keeps the busy view up, whatever has come, while the screen draws what comes first. */
+  isHeld?: boolean;
 }
 
 /** `renderRankingLine`: one player's card, drawn again only when its record changes. */
@@ -35,7 +37,15 @@ function renderRankingLine(ranking: Ranking, key: string, width: number) {
  * it takes no room when the ranking cannot be loaded, and then asks again at the screen's
  * next reload, until an answer comes.
  */
-function PlayerRankingPanel({ comptid, groupid, jornadaid, ranktype, title, reloadCount }: Props) {
+function PlayerRankingPanel({
+  comptid,
+  groupid,
+  jornadaid,
+  ranktype,
+  title,
+  reloadCount,
+  isHeld = false,
+}: Props) {
   const width = useColumnWidth();
   const {
     data: ranks = [],
@@ -51,7 +61,7 @@ function PlayerRankingPanel({ comptid, groupid, jornadaid, ranktype, title, relo
   // in a pass the browser may interrupt, in the room the panel keeps from the start.
   const cards = useDeferredValue(ranks);
 
-  if (!loaded) {
+  if (!loaded || isHeld) {
     return (
       <View style={[styles.panel, { width }]}>
         <LoadingOverlay />

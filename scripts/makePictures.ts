@@ -23,7 +23,7 @@ import {
 } from './canvas';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
-/** The web's copies of the header backgrounds (src/ui/headerPictures.web.ts). */
+/** The web's copies of the headers' pictures (src/ui/headerPictures.web.ts, public/index.html). */
 const WEB_OUT = path.resolve(__dirname, '..', 'public', 'images');
 
 const RED = hex('#c8102e');
@@ -102,11 +102,11 @@ function glow(color: Rgba, cx: number, cy: number, r: number) {
   };
 }
 
-function save(name: string, canvas: Canvas, { isWebHeader = false } = {}): void {
+function save(name: string, canvas: Canvas, { hasWebCopy = false } = {}): void {
   const file = path.join(OUT, `${name}.png`);
   const png = canvas.toPng();
   writeFileSync(file, png);
-  if (isWebHeader) writeFileSync(path.join(WEB_OUT, `${name}.png`), png);
+  if (hasWebCopy) writeFileSync(path.join(WEB_OUT, `${name}.png`), png);
   console.log(
     `${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}, ${png.length} bytes`,
   );
@@ -289,9 +289,9 @@ save('icon', icon());
 save('adaptive-icon', adaptiveIconForeground());
 save('adaptive-icon-background', adaptiveIconBackground());
 save('adaptive-icon-monochrome', adaptiveIconMonochrome());
-save('headlogo', headlogo());
-save('zelvora-logo', serviceLogo());
-save('header-bg', headerBackground(), { isWebHeader: true });
-save('comptbgheader', competitionBackground(), { isWebHeader: true });
-save('arrow', arrow());
+save('headlogo', headlogo(), { hasWebCopy: true });
+save('zelvora-logo', serviceLogo(), { hasWebCopy: true });
+save('header-bg', headerBackground(), { hasWebCopy: true });
+save('comptbgheader', competitionBackground(), { hasWebCopy: true });
+save('arrow', arrow(), { hasWebCopy: true });
 save('logo-horizontal-colors', drawerBackground());

@@ -18,6 +18,7 @@ export default function CompetitionHeader({ title, comptid }: Props) {
   const text = typeof title === 'string' ? title : '';
   return (
     <ImageBackground
+      testID="competition-banner"
       {...headerPicture('competition')}
       style={styles.banner}
       imageStyle={styles.fill}

@@ -8,18 +8,20 @@ import type { ImageProps, ImageURISource } from 'react-native';
 import type { HeaderPictureName } from './headerPictures';
 
 /** A copy with its packaged picture's size, which the image view takes as the packaged one's. */
-const picture = (name: string, width: number, height: number): ImageURISource => ({
-  uri: `/images/${name}.png`,
+const picture = (file: string, width: number, height: number): ImageURISource => ({
+  uri: `/images/${file}`,
   width,
   height,
 });
 
+// The backgrounds as JPEG files, a third of their PNG's bytes; the pictures with a see-through
+// part as they are.
 const headerPictures: Record<HeaderPictureName, ImageURISource> = {
-  home: picture('header-bg', 800, 300),
-  competition: picture('comptbgheader', 800, 300),
-  logo: picture('headlogo', 400, 200),
-  serviceLogo: picture('zelvora-logo', 600, 100),
-  arrow: picture('arrow', 60, 30),
+  home: picture('header-bg.jpg', 800, 300),
+  competition: picture('comptbgheader.jpg', 800, 300),
+  logo: picture('headlogo.png', 400, 200),
+  serviceLogo: picture('zelvora-logo.png', 600, 100),
+  arrow: picture('arrow.png', 60, 30),
 };
 
 /**

@@ -122,3 +122,90 @@ test('an entry opens its route, from the home menu and from the drawer', async (
   await expect(page.getByRole('heading', { name: 'Fases', exact: true })).toBeVisible();
   await expect(drawerHeader(page)).not.toBeInViewport();
 });
+
+test("text and icons are drawn in the page's own faces: the text at once, the icons in their face", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(drawerHeader(page)).toBeInViewport();
+
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const unquoted = (family: string) => family.replace(/["']/g, '');
+    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter((element) =>
+      element.textContent?.trim(),
+    );
+    const menuIcon = document.querySelector('[aria-label="Abrir menú"] [dir="auto"]');
+    const statusOf = (family: string) => {
+      let status: FontFaceLoadStatus | undefined;
+      document.fonts.forEach((face) => {
+        if (unquoted(face.family) === family) status = face.status;
+      });
+      return status;
+    };
+    // No text here is bold: the start asked for the bold face all the same.
+    const boldAtStart = statusOf('appfont-bold');
+    // The faces these screens do not draw are fetched now, from the addresses their rules give.
+    await Promise.all(
+      ['appfont', 'appfont-bold', 'zelvora-icons'].map((family) =>
+        document.fonts.load(`16px "${family}"`),
+      ),
+    );
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    return {
+      boldAtStart,
+      families: [...new Set(texts.map((text) => unquoted(getComputedStyle(text).fontFamily)))],
+      menuIcon: menuIcon && {
+        family: unquoted(getComputedStyle(menuIcon).fontFamily),
+        glyph: menuIcon.textContent,
+      },
+      faces: faces.map(({ family, display, status }) => ({
+        family: unquoted(family),
+        display,
+        status,
+      })),
+    };
+  });
+
+  expect(drawn.families.sort()).toEqual(['appfont', 'zelvora-icons']);
+  expect(drawn.boldAtStart).toBe('loaded');
+  expect(drawn.menuIcon).toEqual({ family: 'zelvora-icons', glyph: '\uf0c9' });
+  expect(drawn.faces.sort((a, b) => a.family.localeCompare(b.family))).toEqual([
+    { family: 'appfont', display: 'swap', status: 'loaded' },
+    { family: 'appfont-bold', display: 'swap', status: 'loaded' },
+    // A private-use glyph has nothing to fall back on: it waits, blank, for its face.
+    { family: 'zelvora-icons', display: 'block', status: 'loaded' },
+  ]);
+});
+
+test('the banner opens its link in a new tab of its own, within the tap; the app stays', async ({
+  page,
+  context,
+}) => {
+  const { href } = await federationJson<{ href: string }>('/live/BannerApp.json');
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const calls: { args: unknown[]; isInTap: boolean }[] = [];
+    Object.assign(window, { openCalls: calls });
+    window.open = (...args: Parameters<typeof window.open>) => {
+      calls.push({ args, isInTap: navigator.userActivation.isActive });
+      return open(...args);
+    };
+  });
+  await openApp(page);
+  const home = page.url();
+
+  const tab = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Banner promocional' }).click();
+  const opened = await tab;
+  await opened.waitForURL(href);
+
+  expect(
+    await page.evaluate(() => (window as unknown as { openCalls: unknown }).openCalls),
+  ).toEqual([{ args: [href, '_blank', 'noopener,noreferrer'], isInTap: true }]);
+  expect(await opened.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+  expect(page.url()).toBe(home);
+  await expect(page.getByText('COMPETICIONES')).toBeVisible();
+});

@@ -203,6 +203,38 @@ test.describe('addresses and history', () => {
     expect(await requestsTo('BannerApp.json')).toHaveLength(0);
   });
 
+  test("a linked live game's logos are asked while its screen's code is still on its way", async ({
+    page,
+  }) => {
+    const { id } = await overviewGame('live');
+    const teams = keyFactsOf(id).then((answer) => answer.HEADER?.TEAM ?? []);
+    await clearLog();
+    let releaseChunk = () => {};
+    const chunkHeld = new Promise<void>((resolve) => {
+      releaseChunk = resolve;
+    });
+    await page.route(/\/_expo\/static\/js\/web\/MatchRoute-/, async (route) => {
+      await chunkHeld;
+      await route.continue();
+    });
+    const logos: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('Imagen.aspx')) logos.push(new URL(request.url()).search);
+    });
+    await page.goto(`/partido/${id}`);
+    const expected = (await teams).map((team) => `?i=${String(team.id)}&ti=1`);
+    expect(expected).toHaveLength(2);
+    await expect.poll(() => [...logos].sort()).toEqual([...expected].sort());
+    releaseChunk();
+    await expect(matchScreen(page).getByRole('tab', { name: 'Pbp' })).toBeVisible();
+    // The header draws the same two pictures, from the browser's cache: the server is asked
+    // for each once.
+    for (const search of expected) {
+      const asked = await requestsTo(`Imagen.aspx${search}`);
+      expect(asked).toHaveLength(1);
+    }
+  });
+
   test.describe('a reload shows the same screen with its data, the home menu beneath', () => {
     test('a live game', async ({ page }) => {
       await fixClock(page);

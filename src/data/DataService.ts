@@ -1,7 +1,6 @@
 // The app's only way to the network: one static operation per server resource, GET
 // only, with a 60-second response cache in the device's key-value store.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { cacheStore } from './cacheStore';
 import { FeedFailure } from './feedFailure';
 import { isMatchdayIdPresent } from './readers';
 import type {
@@ -332,7 +331,7 @@ export class DataService {
     try {
       // The record keeps its expiry in seconds, as records already stored have it.
       const record = { expire: askedAt + CACHE_LIFETIME_S, data };
-      await AsyncStorage.setItem(JSON.stringify(path), JSON.stringify(record));
+      await cacheStore.setItem(JSON.stringify(path), JSON.stringify(record));
     } catch {
       // A failed write only costs a later request.
     }
@@ -341,7 +340,7 @@ export class DataService {
   /** A fresh record's data; a missing, stale, unreadable or undecodable record is a miss. */
   private static async cachedData(path: string): Promise<{ data: unknown } | undefined> {
     try {
-      const text = await AsyncStorage.getItem(JSON.stringify(path));
+      const text = await cacheStore.getItem(JSON.stringify(path));
       if (typeof text !== 'string') return undefined;
       const record: unknown = JSON.parse(text);
       if (typeof record !== 'object' || record === null || !('data' in record)) return undefined;

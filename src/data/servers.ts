@@ -1,8 +1,9 @@
 // The three server roots, from app.json `expo.extra`. On the web a root that starts
 // with "/" is taken on the page's own origin, so any server that serves the build and
 // answers under /stats/, /live/ and /content/ runs it.
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appExtra } from './appExtra';
 
 export interface ServerRoots {
   stats: string;
@@ -27,7 +28,7 @@ function pick(value: unknown, fallback: string): string {
 }
 
 export function configuredRoots(): ServerRoots {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const extra = appExtra();
   const isWeb = Platform.OS === 'web';
   const source = ((isWeb ? extra.webServers : undefined) ?? extra.servers ?? {}) as Record<
     string,

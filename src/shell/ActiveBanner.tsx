@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useRef } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
 import { useFeed } from '@/ui/useFeed';
 
 import { isWebAddress } from './links';
+import { openLink } from './openLink';
 import { loadBanner } from './shellFeeds';
 
 interface Props {
@@ -37,13 +37,16 @@ export default function ActiveBanner({ style }: Props) {
   const bannerHrefUrl = banner?.href ?? false;
   const ready = banner !== undefined;
 
-  /** Opens the link in the in-app browser and waits until the user closes it. */
+  /**
+   * Opens the link (the phones: in the in-app browser, waiting until the user closes it; the
+   * web: in a new tab, at once, within the tap).
+   */
   async function onClick() {
     // Only web addresses are opened; a tap while the browser is up does nothing.
     if (!ready || !isWebAddress(bannerHrefUrl) || isBrowserOpen.current) return;
     isBrowserOpen.current = true;
     try {
-      await WebBrowser.openBrowserAsync(bannerHrefUrl.trim());
+      await openLink(bannerHrefUrl.trim());
     } catch {
       // The platform could not show the browser: the banner stays as it was.
     } finally {

@@ -5,7 +5,10 @@
 // more: a feed that depends on another's answer is left for the screen.
 import { DataService } from '@/data/DataService';
 import { isMatchdayIdPresent } from '@/data/readers';
+import type { KeyFactsAnswer } from '@/data/records';
 import { askAtStart } from '@/data/startRequests';
+import { headerShape, headerValues } from '@/match/headerValues';
+import { askPictureFirst } from '@/ui/askPictureFirst';
 import {
   readParam,
   type RootStackParamList,
@@ -14,6 +17,18 @@ import {
 } from '@/ui/navigationTypes';
 
 type FirstFeeds = { readonly [R in RouteName]?: (params: RootStackParamList[R]) => void };
+
+/**
+ * The logos of a game's key facts, the largest paint of its live header, asked for as soon as
+ * the key facts are in, before the screen's code has drawn them.
+ */
+function askLogosFirst(keyFacts: KeyFactsAnswer): void {
+  if (headerShape(keyFacts) !== 'keyfacts') return;
+  const { homeId, awayId } = headerValues(keyFacts, 'keyfacts');
+  for (const teamid of [homeId, awayId]) {
+    if (teamid !== '') askPictureFirst(DataService.teamLogoUrl(teamid));
+  }
+}
 
 /** Asks a request whose failure is the screen's to show, when it takes the answer: none here. */
 const ask = (request: Promise<unknown>) => void request.catch(() => undefined);
@@ -29,7 +44,7 @@ const firstFeeds: FirstFeeds = {
     const matchid = readParam(params, 'matchid');
     if (matchid === undefined) return;
     if (!isMatchdayIdPresent(readParam(params, 'comptid'))) ask(DataService.getOverview());
-    ask(DataService.getKeyFacts(matchid));
+    ask(DataService.getKeyFacts(matchid).then(askLogosFirst));
   },
   // A hub starts from its matchday list.
   Competition: (params) =>

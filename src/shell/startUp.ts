@@ -38,3 +38,8 @@ export async function firstScreenData(): Promise<void> {
     clearTimeout(timer);
   }
 }
+
+/** Runs the app's modules and registers it: at once, as the platform runs the bundle. */
+export function startApp(start: () => void): void {
+  start();
+}

@@ -1,21 +1,21 @@
 // What the web does while the rest of the bundle is still being run, before the app's first
-// view: it registers the faces (the page has preloaded them) without waiting for them, since
-// text is drawn in the fallback face until they are in, and asks the menu document. On the
+// view: it asks the menu document (the faces are the page's own, public/index.html, and text
+// is drawn in the fallback face until they are in, so nothing waits for them). On the
 // home menu's address the first view waits a moment for that document, so that the home menu
 // is drawn with its entries in its first commit. On any other address the first view is that
 // address's screen: its chunk and its first feeds are asked at once, and nothing waits for the
 // menu (the home menu, ready behind it, is drawn when it is first shown).
-import * as Font from 'expo-font';
+import { fonts } from '@/ui/theme';
 
 import { routeAtAddress } from './addresses';
-import { fontFaces } from './fontFaces';
 import { askMenuAtStart, isStartAnswerIn, startAnswerIn } from './menuAtStart';
 import { prefetchScreen } from './routeScreens';
 import { askFirstFeeds } from './startFeeds';
 
-Font.loadAsync(fontFaces).catch((error: unknown) => {
-  console.warn('Fonts not registered, going on with the default face:', error);
-});
+// The bold face, which the page declares without preloading it, asked now: a browser asks for
+// a face only when a text first uses it, and the screen's bold texts (a card's score) would
+// move as it swapped in.
+document.fonts.load(`1em "${fonts.bold}"`).catch(() => undefined);
 
 // The bundler's chunk loader, which Expo installs when its own modules run, later in the
 // bundle: installed now, so that the screen's chunk can be asked from here. (Required, not
@@ -69,4 +69,13 @@ export function firstScreenData(): Promise<void> {
     timer = setTimeout(resolve, FIRST_SCREEN_HOLD_MS);
   });
   return Promise.race([needs.whenIn, hold]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Runs the app's modules and draws it, in a task after this one: the bundle's evaluation is
+ * the start's longest task, and split in two the page can take a tap, and the answers asked
+ * above their first steps, in between.
+ */
+export function startApp(start: () => void): void {
+  setTimeout(start, 0);
 }

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { askPictureFirst } from './askPictureFirst';
 import type { PictureProps } from './Picture';
 import { useOnScreen } from './useOnScreen';
 
-const asked = new Set<string>();
 /** Addresses of lazy pictures that have come near the screen: the browser holds them now. */
 const shown = new Set<string>();
 
@@ -15,21 +15,6 @@ function addressOf(source: ImageSourcePropType | undefined): string | undefined 
 }
 
 /**
- * Asks the browser for a picture with a high priority, once per address: the image view asks
- * for it only after it is drawn, among the page's other requests, at a low priority.
- */
-function askFirst(uri: string): void {
-  if (asked.has(uri)) return;
-  asked.add(uri);
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = uri;
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
-}
-
-/**
  * A picture on the web: the largest of its page asked for before the image view's own request
  * (a layout effect runs before the view's load effect), one below the fold only once it comes
  * near the screen (and from then on, and at once wherever its address is drawn again).
@@ -37,7 +22,7 @@ function askFirst(uri: string): void {
 export default function Picture({ isFirst = false, isLazy = false, ...props }: PictureProps) {
   const uri = addressOf(props.source);
   useLayoutEffect(() => {
-    if (isFirst && uri !== undefined) askFirst(uri);
+    if (isFirst && uri !== undefined) askPictureFirst(uri);
   }, [isFirst, uri]);
   // A picture whose address was shown before (a list drawn anew) is drawn at once; the choice
   // is the picture's for its life.

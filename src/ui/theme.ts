@@ -24,6 +24,8 @@ export const colors = {
 export const fonts = {
   regular: 'appfont',
   bold: 'appfont-bold',
+  /** The icon font's family (src/ui/AppIcon.tsx). */
+  icons: 'zelvora-icons',
 } as const;
 
 /**

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { DataService } from '@/data/DataService';
+import type { PartidosFeed } from '@/data/records';
 import { RELOAD_PERIOD_MS } from '@/data/reloadPeriod';
 import {
   badAnswers,
@@ -11,6 +13,7 @@ import {
   paths,
   rankingsXml,
 } from '@/testing/feeds';
+import { gameCardName } from '@/testing/gameCards';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import type { Answer } from '@/testing/testServer';
 import { renderScreen } from '@/testing/TestStack';
@@ -129,6 +132,17 @@ it('a new current matchday reaches the pages one reload later and the rankings n
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=1',
     'RankingsAcumulados.aspx?g=1&gr=4&j=7&tr=4',
   ]);
+});
+
+it('a card tapped while a new current matchday waits for the next reload opens its own matchday', async () => {
+  await openScreen();
+  current = '8';
+  await advancePeriod(server);
+  // The screen holds 8; its pages still show what they asked for 7.
+  expect(screen.getByText(' Jornada  7')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(gameCardName('Tiburones', 'Halcones')));
+  await settle(server);
+  expect(screen.getByText(/^Match \{"matchid":"571","comptid":1,"jornadaid":"7"\}/)).toBeTruthy();
 });
 
 it('ticks a full period after the pages first asked, however long the matchday list took', async () => {
@@ -265,3 +279,32 @@ it('keeps reloading under a pushed screen and stops when closed', async () => {
   await advancePeriod(server, 2);
   expect(since(mark)).toEqual([]);
 });
+
+// the page the route names → the feed of that page, and of the other matchday page
+it.each<[CompetitionPage | undefined, 'getResults' | 'getProximaJornada', string, string]>([
+  [undefined, 'getResults', 'resultados.aspx?g=1&j=7', 'ProximaJornada.aspx?g=1&j=7'],
+  [
+    'proxima-jornada',
+    'getProximaJornada',
+    'ProximaJornada.aspx?g=1&j=7',
+    'resultados.aspx?g=1&j=7',
+  ],
+])(
+  'opened on %s, asks that page’s games with the matchday list’s answer, before drawing',
+  async (page, feed, shown, other) => {
+    const isDrawnAtAsk: boolean[] = [];
+    const ask: (comptid: unknown, jornadaid?: unknown) => Promise<PartidosFeed> = DataService[feed];
+    jest.spyOn(DataService, feed).mockImplementation((...args: unknown[]) => {
+      isDrawnAtAsk.push(screen.queryByText('Jornada actual') !== null);
+      return ask(args[0], args[1]);
+    });
+    renderScreen('Competition', CompetitionScreen, { ...PARAMS, page });
+    await settle(server);
+    expect(isDrawnAtAsk).toEqual([false]);
+    // Asked once: the page takes that answer as its first.
+    expect(since(0).filter((path) => path === shown)).toHaveLength(1);
+    expect(since(0).filter((path) => path === other)).toHaveLength(1);
+    expect(screen.getByText(' Jornada  7')).toBeTruthy();
+    expect(screen.getByText(' Jornada  8')).toBeTruthy();
+  },
+);

@@ -14,7 +14,9 @@ import SegmentedBar, { type SegmentedBarHandle } from '@/ui/SegmentedBar';
 import { colors } from '@/ui/theme';
 import { useListEndPadding } from '@/ui/useListEndPadding';
 
+import { matchdayPageLoaders } from './competitionFeeds';
 import CurrentMatchdayPanel from './CurrentMatchdayPanel';
+import { hubPageIndex } from './hubPage';
 import NextMatchdayPanel from './NextMatchdayPanel';
 import PlayerRankingPanel from './PlayerRankingPanel';
 import { useCompetitionFeed } from './useCompetitionFeed';
@@ -40,17 +42,24 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
   const groupid = readParam(route.params, 'groupid');
   const title = readParam(route.params, 'title');
   // The page chosen before (from the web address) is the one the hub opens on.
-  const [initialPage] = useState(() =>
-    Math.max(0, competitionPages.indexOf(readParam(route.params, 'page') || 'jornada-actual')),
-  );
+  const [initialPage] = useState(() => hubPageIndex(readParam(route.params, 'page')));
   const bar = useRef<SegmentedBarHandle>(null);
   const pager = useRef<PagerHandle>(null);
 
   // When shown: the current matchday of the group; then, from its first answer on, the
   // matchday list and the three pages every 60 seconds and at each pull. On a failure the
   // last current matchday stays and the pages keep asking with it; a line says how old it is.
-  const { currentJornadaId, loaded, refreshing, reloadCount, answeredAt, isOutdated, onRefresh } =
-    useCompetitionFeed(comptid, groupid);
+  // The page on show asks its first games as soon as the current matchday is known.
+  const {
+    currentJornadaId,
+    loaded,
+    refreshing,
+    reloadCount,
+    answeredAt,
+    isOutdated,
+    onRefresh,
+    firstPageAnswer,
+  } = useCompetitionFeed(comptid, groupid, matchdayPageLoaders[initialPage]);
 
   /** The page on show goes into the route (and the web address) in place: no new history entry. */
   function showPage(index: number) {
@@ -98,8 +107,16 @@ export default function CompetitionScreen({ navigation, route }: ScreenProps<'Co
           that the rankings beneath never move as the pages' games and standings come in. */}
         <View style={{ minHeight: windowHeight }}>
           <Pager ref={pager} initialPage={initialPage} onScrollEnd={onScrollEnd}>
-            <CurrentMatchdayPanel key="current" {...pageProps} />
-            <NextMatchdayPanel key="next" {...pageProps} />
+            <CurrentMatchdayPanel
+              key="current"
+              {...pageProps}
+              firstAnswer={initialPage === 0 ? firstPageAnswer : undefined}
+            />
+            <NextMatchdayPanel
+              key="next"
+              {...pageProps}
+              firstAnswer={initialPage === 1 ? firstPageAnswer : undefined}
+            />
             <StandingsTable
               key="standings"
               comptid={comptid}

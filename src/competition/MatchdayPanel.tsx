@@ -1,3 +1,4 @@
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/data/records';
@@ -13,7 +14,7 @@ import { colors, fonts, keepBlanks } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import type { MatchdayLoader } from './competitionFeeds';
+import type { MatchdayLoader, MatchdayView } from './competitionFeeds';
 import { matchdayBarText } from './competitionTexts';
 
 export interface MatchdayPanelProps {
@@ -26,6 +27,8 @@ export interface MatchdayPanelProps {
   navigation: StackNavigation;
   /** The competition screen's count of its reloads: each new one reloads the page. */
   reloadCount?: number;
+  /** The answer of the page's first load, when its holder started that load already. */
+  firstAnswer?: Promise<MatchdayView>;
 }
 
 interface Props extends MatchdayPanelProps {
@@ -33,6 +36,13 @@ interface Props extends MatchdayPanelProps {
   /** The matchday the feed gives, as a tapped card passes it on. */
   matchdayOf: (comptid: Id | undefined, jornadaid: Id | undefined) => MatchdayParams;
 }
+
+/** A page's answer as it is drawn: the games, and the matchday they were asked for. */
+interface ShownMatchday extends MatchdayView {
+  matchday: MatchdayParams;
+}
+
+const NO_MATCHDAY: MatchdayParams = {};
 
 /** `renderResult`: one game's card, opening its match centre. */
 function renderResult(game: KeyedGame, navigation: StackNavigation) {
@@ -43,7 +53,7 @@ function renderResult(game: KeyedGame, navigation: StackNavigation) {
  * A page of the competition screen: the games of one matchday under a title bar with a
  * link to all results. Reloads only when its holder asks, each time through the busy view.
  */
-export default function MatchdayPanel({
+function MatchdayPanel({
   comptid,
   groupid,
   jornadaid,
@@ -52,17 +62,26 @@ export default function MatchdayPanel({
   loadFeed,
   matchdayOf,
   reloadCount,
+  firstAnswer,
 }: Props) {
   const width = useColumnWidth();
-  // Loaded once when shown, then at each reload of the holder, with the inputs held then:
-  // the feed, then the merge with the live overview.
-  const { data, loaded, error, answerClock } = useFeed(() => loadFeed(comptid, jornadaid), {
+  // Loaded once when shown (or by the holder, a moment before), then at each reload of the
+  // holder, with the inputs held then: the feed, then the merge with the live overview. The
+  // cards pass on the matchday they were asked with, which a new current one does not change.
+  const startedLoad = useRef(firstAnswer);
+  async function loadNow(): Promise<ShownMatchday> {
+    const started = startedLoad.current;
+    startedLoad.current = undefined;
+    const view = await (started ?? loadFeed(comptid, jornadaid));
+    return { ...view, matchday: matchdayOf(comptid, jornadaid) };
+  }
+  const { data, loaded, error, answerClock } = useFeed(loadNow, {
     schedule: 'once',
     latestWins: true,
     reloadShowsOverlay: true,
     reloadCount,
   });
-  const { title = '', matches = [] } = data ?? {};
+  const { title = '', matches = [], matchday = NO_MATCHDAY } = data ?? {};
 
   function openAllResults() {
     navigation.push('ListResults', {
@@ -101,7 +120,7 @@ export default function MatchdayPanel({
           <Text style={styles.link}>Ver todas</Text>
         </Pressable>
       </View>
-      <MatchdayOfCards value={matchdayOf(comptid, jornadaid)}>
+      <MatchdayOfCards value={matchday}>
         <HeldAnswerClock value={answerClock}>
           {matches.map((game) => renderResult(game, navigation))}
         </HeldAnswerClock>
@@ -109,6 +128,8 @@ export default function MatchdayPanel({
     </View>
   );
 }
+
+export default memo(MatchdayPanel);
 
 const styles = StyleSheet.create({
   loading: { height: 150 },

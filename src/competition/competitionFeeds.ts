@@ -8,6 +8,7 @@ import {
   loadMergedProximaJornada,
   loadMergedResults,
   type MergedMatchday,
+  type RequestSender,
 } from '@/data/matchdayFeeds';
 import { idText, nodesOf, objectOf, requiredList, requiredRoot, rootOf } from '@/data/readers';
 import type { FaseGrupo, Id, Ranking } from '@/data/records';
@@ -62,10 +63,14 @@ export interface MatchdayView {
   matches: KeyedGame[];
 }
 
-/** A panel's loader: the games of a matchday, asked with the current matchday id (or none). */
+/**
+ * A panel's loader: the games of a matchday, asked with the current matchday id (or none),
+ * each request sent through `send` when given.
+ */
 export type MatchdayLoader = (
   comptid: Id | undefined,
   jornadaid: Id | undefined,
+  send?: RequestSender,
 ) => Promise<MatchdayView>;
 
 function matchdayViewOf({ feed, games }: MergedMatchday): MatchdayView {
@@ -73,12 +78,18 @@ function matchdayViewOf({ feed, games }: MergedMatchday): MatchdayView {
 }
 
 /** The results of the current matchday, never from the cache. */
-export const loadJornadaResults: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await loadMergedResults(comptid, jornadaid));
+export const loadJornadaResults: MatchdayLoader = async (comptid, jornadaid, send) =>
+  matchdayViewOf(await loadMergedResults(comptid, jornadaid, send));
 
 /** The next matchday's games, given the current matchday id (cached 60 seconds). */
-export const loadProximaJornada: MatchdayLoader = async (comptid, jornadaid) =>
-  matchdayViewOf(await loadMergedProximaJornada(comptid, jornadaid));
+export const loadProximaJornada: MatchdayLoader = async (comptid, jornadaid, send) =>
+  matchdayViewOf(await loadMergedProximaJornada(comptid, jornadaid, send));
+
+/** The loaders of the hub's matchday pages, in the pager's order (the standings follow). */
+export const matchdayPageLoaders: readonly MatchdayLoader[] = [
+  loadJornadaResults,
+  loadProximaJornada,
+];
 
 /** A phase/group with its list key. */
 export interface FaseRow {

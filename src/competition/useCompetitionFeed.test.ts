@@ -74,3 +74,23 @@ it('is refreshing from the start of a reload until the list answers', async () =
   await settle(server);
   expect(result.current.refreshing).toBe(false);
 });
+
+// the matchday list's answer → the matchday the page on show first asks with
+it.each<[string, Answer, string | undefined]>([
+  ['its current matchday', current('7'), '7'],
+  ['no matchday when the list fails', badAnswers.htmlErrorPage, undefined],
+])('starts the first load of the page on show with the first answer: %s', async (_, list, id) => {
+  server.route(paths.jornadas, list);
+  const firstPage = jest.fn(() => Promise.resolve({ title: '7', matches: [] }));
+  const { result } = renderHook(() => useCompetitionFeed(1, 4, firstPage));
+  expect(result.current.firstPageAnswer).toBeUndefined();
+  await settle(server);
+  expect(firstPage.mock.calls).toEqual([[1, id]]);
+  expect(result.current.firstPageAnswer).toBe(firstPage.mock.results[0]?.value);
+
+  // Only the first: the page's reloads are its own.
+  await advance(RELOAD_PERIOD_MS, server);
+  act(() => result.current.onRefresh());
+  await settle(server);
+  expect(firstPage).toHaveBeenCalledTimes(1);
+});

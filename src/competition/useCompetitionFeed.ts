@@ -1,11 +1,11 @@
 // The competition screen's reload rule: the group's current matchday and the screen's
 // pages reload together, every period from the first answer on and at each pull.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Id } from '@/data/records';
 import { useFeed } from '@/ui/useFeed';
 
-import { loadCurrentJornada } from './competitionFeeds';
+import { loadCurrentJornada, type MatchdayLoader, type MatchdayView } from './competitionFeeds';
 
 export interface CompetitionFeed {
   /** The current matchday of the last answer; none before one, or when the list marks none. */
@@ -21,6 +21,11 @@ export interface CompetitionFeed {
   isOutdated: boolean;
   /** A pull: the screen reloads, and the next tick comes a full period after it. */
   onRefresh: () => void;
+  /**
+   * The first load of the page on show, started as soon as the matchday list first answered
+   * (or failed), while the screen is still drawing its pages: that page's first answer.
+   */
+  firstPageAnswer: Promise<MatchdayView> | undefined;
 }
 
 /**
@@ -29,13 +34,27 @@ export interface CompetitionFeed {
  * pages reload with the matchday they hold: a new one reaches them at the reload after it
  * came. The timer starts with the first answer, when the pages are created and send their
  * first requests, so that each tick comes a full period after those and finds their cached
- * records expired.
+ * records expired. With that first answer (or failure) `firstPageLoader`, the page on show's
+ * loader, starts that page's first load, a drawing sooner than the page itself would.
  */
 export function useCompetitionFeed(
   comptid: Id | undefined,
   groupid: Id | undefined,
+  firstPageLoader?: MatchdayLoader,
 ): CompetitionFeed {
   const [reloadCount, setReloadCount] = useState(0);
+  const [firstPageAnswer, setFirstPageAnswer] = useState<Promise<MatchdayView>>();
+  const isFirstAnswer = useRef(true);
+
+  /** The page on show asks its games with the first current matchday before it is drawn. */
+  function startFirstPage(jornadaid: string | undefined) {
+    if (!isFirstAnswer.current) return;
+    isFirstAnswer.current = false;
+    const answer = firstPageLoader?.(comptid, jornadaid);
+    // Its failure is the page's to show, when it takes the answer.
+    answer?.catch(() => undefined);
+    setFirstPageAnswer(answer);
+  }
 
   /** The screen's reload: the pages at once, with the ids they hold; the matchday list. */
   function updateComponentsDataSource(): Promise<string | undefined> {
@@ -51,10 +70,11 @@ export function useCompetitionFeed(
     isOutdated,
     updateDataSource,
     timer,
-  } = useFeed(updateComponentsDataSource, {
+  } = useFeed<string | undefined>(updateComponentsDataSource, {
     schedule: 'once',
     latestWins: true,
     isEveryLoadRefreshing: true,
+    onSettled: startFirstPage,
   });
 
   useEffect(() => {
@@ -66,5 +86,14 @@ export function useCompetitionFeed(
     void updateDataSource();
   }
 
-  return { currentJornadaId, loaded, refreshing, reloadCount, answeredAt, isOutdated, onRefresh };
+  return {
+    currentJornadaId,
+    loaded,
+    refreshing,
+    reloadCount,
+    answeredAt,
+    isOutdated,
+    onRefresh,
+    firstPageAnswer,
+  };
 }

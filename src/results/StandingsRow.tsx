@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataService } from '@/data/DataService';
@@ -15,7 +16,7 @@ interface Props {
 }
 
 /** One team's line of the standings: position, logo, name, played, won, lost. */
-export default function StandingsRow({ score, index }: Props) {
+function StandingsRow({ score, index }: Props) {
   const position = attributeText(score.$?.Posicion);
   const name = attributeText(score.$?.Nombre);
   const played = attributeText(score.$?.Jugados);
@@ -47,6 +48,8 @@ export default function StandingsRow({ score, index }: Props) {
     </View>
   );
 }
+
+export default memo(StandingsRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },

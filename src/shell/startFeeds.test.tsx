@@ -38,7 +38,21 @@ it.each<[RouteName, RouteParams | undefined, string[]]>([
   ['HomeZelvoraCompt', { comptid: '1' }, [paths.overview]],
   ['Match', { matchid: '9' }, ['/live/api/KeyFacts/9', paths.overview]],
   ['Match', { matchid: '9', comptid: '1', jornadaid: '12' }, ['/live/api/KeyFacts/9']],
-  ['Competition', { comptid: '1', groupid: '101' }, [`${paths.jornadas}?g=1&gr=101&tp=0`]],
+  [
+    'Competition',
+    { comptid: '1', groupid: '101' },
+    [`${paths.jornadas}?g=1&gr=101&tp=0`, `${paths.results}?g=1&j=12`],
+  ],
+  [
+    'Competition',
+    { comptid: '1', groupid: '101', page: 'proxima-jornada' },
+    [`${paths.jornadas}?g=1&gr=101&tp=0`, `${paths.next}?g=1&j=12`],
+  ],
+  [
+    'Competition',
+    { comptid: '1', groupid: '101', page: 'clasificacion' },
+    [`${paths.jornadas}?g=1&gr=101&tp=0`],
+  ],
 ])('%s %j: the start asks %j, which the screen then takes', async (name, params, asked) => {
   const screen = routeScreens[name] as ComponentType<ScreenProps<RouteName>>;
   const show = () => renderScreen(name, screen, params ?? {});

@@ -2,7 +2,10 @@
 // (src/shell/startUp.web.ts), so that their answers are on their way, or in, by the time the
 // screen's code has come and the screen asks them: its first ask of each takes the start's
 // answer (src/data/startRequests.ts). Each line asks exactly what its screen asks first, no
-// more: a feed that depends on another's answer is left for the screen.
+// more: a feed that depends on another's answer is left for the screen, or asked as soon as
+// that answer is in where the screen would ask it then (the hub's page on show).
+import { hubPageIndex } from '@/competition/hubPage';
+import { askHubFirstFeeds } from '@/competition/hubStart';
 import { DataService } from '@/data/DataService';
 import { isMatchdayIdPresent } from '@/data/readers';
 import type { KeyFactsAnswer } from '@/data/records';
@@ -46,9 +49,15 @@ const firstFeeds: FirstFeeds = {
     if (!isMatchdayIdPresent(readParam(params, 'comptid'))) ask(DataService.getOverview());
     ask(DataService.getKeyFacts(matchid).then(askLogosFirst));
   },
-  // A hub starts from its matchday list.
+  // A hub starts from its matchday list, then asks the first load of the page on show.
   Competition: (params) =>
-    ask(DataService.getJornadas(readParam(params, 'comptid'), readParam(params, 'groupid'), 0)),
+    ask(
+      askHubFirstFeeds(
+        readParam(params, 'comptid'),
+        readParam(params, 'groupid'),
+        hubPageIndex(readParam(params, 'page')),
+      ),
+    ),
 };
 
 /** Asks the first feeds of route `name` opened with `params`, for its screen's first loads. */

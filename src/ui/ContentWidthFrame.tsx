@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { ContentWidth } from './useColumnWidth';
+import { columnWidth, ContentWidth } from './useColumnWidth';
 
 /**
  * The only child of a vertical scroll view whose content is drawn to the column's width: it
@@ -11,10 +11,14 @@ import { ContentWidth } from './useColumnWidth';
  */
 export default function ContentWidthFrame({ children }: { children: ReactNode }) {
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const column = columnWidth(useWindowDimensions().width);
   if (Platform.OS !== 'web') return children;
+  // Only a narrower width is given: the content laid out in the whole column (a phone) keeps
+  // the column's, and is not drawn again when the frame's width is first measured.
+  const narrower = width !== undefined && width < column ? width : undefined;
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <ContentWidth value={width}>{children}</ContentWidth>
+      <ContentWidth value={narrower}>{children}</ContentWidth>
     </View>
   );
 }

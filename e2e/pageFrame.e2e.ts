@@ -31,9 +31,6 @@ interface Drawn {
 
 type Drawing = Partial<Record<Part, Drawn>>;
 
-/** The parts the app draws once it has its first answers, beneath the header bar. */
-const PICTURE_PARTS: readonly Part[] = ['band', 'service-logo', 'strip', 'strip-label', 'arrow'];
-
 /** What the page went through from its first byte (`watchHandOver`). */
 interface HandOver {
   shift: number;
@@ -55,12 +52,14 @@ interface Address {
 
 const HOME_HEADER: readonly Part[] = ['logo', 'button'];
 const TITLED: readonly Part[] = ['title', 'button'];
-const HOME_PICTURES = PICTURE_PARTS;
+/** The home header, beneath the bar, which the home menu draws once it has its document. */
+const HOME_PICTURES: readonly Part[] = ['band', 'service-logo', 'strip', 'strip-label', 'arrow'];
 const BANNER: readonly Part[] = ['banner'];
 
-const group = (catalog: Catalog) => {
+/** The first competition's ids, and those of its first group, as an address writes them. */
+const firstGroup = (catalog: Catalog) => {
   const competition = catalog.competitions[0]!;
-  return { competition, group: competition.groups[0]! };
+  return `${competition.id}/${competition.groups[0]!.id}`;
 };
 
 const ADDRESSES: readonly Address[] = [
@@ -75,10 +74,8 @@ const ADDRESSES: readonly Address[] = [
   },
   {
     name: 'hub',
-    path: (catalog) => {
-      const { competition, group: hubGroup } = group(catalog);
-      return `/competicion/${competition.id}/${hubGroup.id}?tempid=${competition.tempid}`;
-    },
+    path: (catalog) =>
+      `/competicion/${firstGroup(catalog)}?tempid=${catalog.competitions[0]!.tempid}`,
     header: TITLED,
     pictures: BANNER,
   },
@@ -96,19 +93,13 @@ const ADDRESSES: readonly Address[] = [
   },
   {
     name: 'results',
-    path: (catalog) => {
-      const { competition, group: resultsGroup } = group(catalog);
-      return `/resultados/${competition.id}/${resultsGroup.id}`;
-    },
+    path: (catalog) => `/resultados/${firstGroup(catalog)}`,
     header: TITLED,
     pictures: [],
   },
   {
     name: 'standings',
-    path: (catalog) => {
-      const { competition, group: standingsGroup } = group(catalog);
-      return `/clasificacion/${competition.id}/${standingsGroup.id}`;
-    },
+    path: (catalog) => `/clasificacion/${firstGroup(catalog)}`,
     header: TITLED,
     pictures: [],
   },

@@ -1,5 +1,7 @@
 // A small raster with anti-aliased shapes and capital letters, written as PNG by the
-// federation's writer.
+// federation's writer, or as JPEG.
+import { encode as encodeJpeg } from 'jpeg-js';
+
 import { encodePng, type Rgba } from '../federation/png';
 
 export type { Rgba } from '../federation/png';
@@ -93,6 +95,17 @@ export class Canvas {
 
   /** The raster as a PNG file, as small as the writer makes it: it is kept in the app. */
   toPng(): Buffer {
+    return encodePng(this.width, this.height, this.bytes(), 'smallest');
+  }
+
+  /** The raster as a JPEG file (an opaque one: its alpha is dropped), at a quality of 1–100. */
+  toJpeg(quality: number): Buffer {
+    const image = { width: this.width, height: this.height, data: Buffer.from(this.bytes()) };
+    return encodeJpeg(image, quality).data;
+  }
+
+  /** Red, green, blue and alpha of each pixel, a byte each. */
+  private bytes(): Uint8Array {
     const bytes = new Uint8Array(this.pixels.length);
     for (let i = 0; i < this.pixels.length; i += 4) {
       const p = this.pixels;
@@ -101,7 +114,7 @@ export class Canvas {
       bytes[i + 2] = Math.round(p[i + 2]!);
       bytes[i + 3] = Math.round(p[i + 3]! * 255);
     }
-    return encodePng(this.width, this.height, bytes, 'smallest');
+    return bytes;
   }
 }
 

@@ -23,7 +23,7 @@ import {
 } from './canvas';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
-/** The web's copies of the header backgrounds (src/ui/headerPictures.web.ts). */
+/** The web's copies of the headers' pictures (src/ui/headerPictures.web.ts, public/index.html). */
 const WEB_OUT = path.resolve(__dirname, '..', 'public', 'images');
 
 const RED = hex('#c8102e');
@@ -102,13 +102,26 @@ function glow(color: Rgba, cx: number, cy: number, r: number) {
   };
 }
 
-function save(name: string, canvas: Canvas, { isWebHeader = false } = {}): void {
+/**
+ * The quality of the web's JPEG copies: the header backgrounds, gradients without edges,
+ * look the same as their PNG at a third to a quarter of the bytes, which the page's first
+ * frame waits for.
+ */
+const WEB_JPEG_QUALITY = 75;
+
+/** Writes a packaged picture, and its web copy when it has one: as it is, or as a JPEG. */
+function save(name: string, canvas: Canvas, { web }: { web?: 'png' | 'jpeg' } = {}): void {
   const file = path.join(OUT, `${name}.png`);
   const png = canvas.toPng();
   writeFileSync(file, png);
-  if (isWebHeader) writeFileSync(path.join(WEB_OUT, `${name}.png`), png);
+  const sizes = [`${png.length} bytes`];
+  if (web) {
+    const copy = web === 'jpeg' ? canvas.toJpeg(WEB_JPEG_QUALITY) : png;
+    writeFileSync(path.join(WEB_OUT, `${name}.${web === 'jpeg' ? 'jpg' : 'png'}`), copy);
+    if (web === 'jpeg') sizes.push(`web ${copy.length} bytes`);
+  }
   console.log(
-    `${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}, ${png.length} bytes`,
+    `${path.relative(process.cwd(), file)} ${canvas.width}×${canvas.height}, ${sizes.join(', ')}`,
   );
 }
 
@@ -289,9 +302,9 @@ save('icon', icon());
 save('adaptive-icon', adaptiveIconForeground());
 save('adaptive-icon-background', adaptiveIconBackground());
 save('adaptive-icon-monochrome', adaptiveIconMonochrome());
-save('headlogo', headlogo());
-save('zelvora-logo', serviceLogo());
-save('header-bg', headerBackground(), { isWebHeader: true });
-save('comptbgheader', competitionBackground(), { isWebHeader: true });
-save('arrow', arrow());
+save('headlogo', headlogo(), { web: 'png' });
+save('zelvora-logo', serviceLogo(), { web: 'png' });
+save('header-bg', headerBackground(), { web: 'jpeg' });
+save('comptbgheader', competitionBackground(), { web: 'jpeg' });
+save('arrow', arrow(), { web: 'png' });
 save('logo-horizontal-colors', drawerBackground());

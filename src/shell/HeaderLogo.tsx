@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const headlogo = require('../../assets/images/headlogo.png') as number;
+import { headerPicture } from '@/ui/headerPictures';
 
 /**
  * The home menu's header title: the service's logo in place of the title text. The
@@ -11,7 +11,7 @@ export default function HeaderLogo() {
   return (
     <View style={styles.frame}>
       <Image
-        source={headlogo}
+        {...headerPicture('logo')}
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="header"

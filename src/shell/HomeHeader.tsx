@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { headerPictures } from '@/ui/headerPictures';
+import { headerPicture } from '@/ui/headerPictures';
 import { colors, fonts } from '@/ui/theme';
 
 import ActiveBanner from './ActiveBanner';
-
-const serviceLogo = require('../../assets/images/zelvora-logo.png') as number;
-const arrow = require('../../assets/images/arrow.png') as number;
 
 /**
  * The home menu's picture header: service logo and banner, the list's title, an arrow. It
@@ -17,13 +14,13 @@ function HomeHeader() {
   return (
     <View style={styles.header}>
       <ImageBackground
-        source={headerPictures.home}
+        {...headerPicture('home')}
         style={styles.band}
         resizeMode="cover"
         imageStyle={styles.fill}
       >
         <Image
-          source={serviceLogo}
+          {...headerPicture('serviceLogo')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Zelvora, directo de la federación"
@@ -34,7 +31,7 @@ function HomeHeader() {
         <Text style={styles.stripLabel}>COMPETICIONES</Text>
       </View>
       <Image
-        source={arrow}
+        {...headerPicture('arrow')}
         style={styles.arrow}
         resizeMode="contain"
         accessibilityLabel="Flecha hacia la lista"

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { DataService } from '@/data/DataService';
 import type { Id } from '@/data/records';
 
-import { headerPictures } from './headerPictures';
+import { headerPicture } from './headerPictures';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -18,7 +18,8 @@ export default function CompetitionHeader({ title, comptid }: Props) {
   const text = typeof title === 'string' ? title : '';
   return (
     <ImageBackground
-      source={headerPictures.competition}
+      testID="competition-banner"
+      {...headerPicture('competition')}
       style={styles.banner}
       imageStyle={styles.fill}
       resizeMode="cover"

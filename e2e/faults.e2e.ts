@@ -13,6 +13,7 @@ import {
   type GameDetail,
   type LoggedRequest,
   MINUTE,
+  watchPageErrors,
 } from './support';
 import { expect, test, type WorkerFederation } from './workerFederation';
 
@@ -677,8 +678,7 @@ for (const screen of SCREENS) {
     for (const kind of KINDS) {
       test(`${screen.name} · ${phase} · ${kind}`, async ({ federation, page }) => {
         const cell: Cell = { kind, phase };
-        const pageErrors: string[] = [];
-        page.on('pageerror', (error) => pageErrors.push(error.message));
+        const pageErrors = watchPageErrors(page);
         const games = await gamesOf(federation);
         const feed = screen.feed(games);
         const arm = () => breakFeed(federation, kind, feed);
@@ -916,8 +916,7 @@ for (const [name, fault] of CHUNK_FAULTS) {
   test(`a screen whose chunk comes as ${name} says so, and "Reintentar" asks for it anew`, async ({
     page,
   }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const pageErrors = watchPageErrors(page);
     let asked = 0;
     await page.route(chunkOf('ListTeams'), async (route) => {
       asked += 1;
@@ -965,8 +964,7 @@ for (const [name, fault] of CHUNK_FAULTS) {
     page,
   }) => {
     const games = await gamesOf(federation);
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const pageErrors = watchPageErrors(page);
     let asked = 0;
     await page.route(chunkOf('StatCharts'), async (route) => {
       asked += 1;

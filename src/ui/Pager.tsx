@@ -1,6 +1,6 @@
 // The phones' pager. The web has its own file: there a scroll view never reports the end of
 // its momentum, and the pages off screen must be kept out of the keyboard's reach.
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,7 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { pageAtOffset, type PagerProps, pagesOf, usePageSize } from './pagerPages';
+import {
+  pageAtOffset,
+  type PagerProps,
+  pagesOf,
+  useFirstPageShown,
+  usePageSize,
+} from './pagerPages';
 import { ContentWidth } from './useColumnWidth';
 
 export type { PagerHandle } from './pagerPages';
@@ -26,15 +32,7 @@ export default function Pager({
   const { pageWidth, pageStyle, onLayout } = usePageSize(isFilling);
   const scroll = useRef<ScrollView>(null);
 
-  // The first page shown, at once (a page chosen before).
-  const [firstPage] = useState(initialPage);
-  useEffect(() => {
-    if (firstPage > 0) {
-      scroll.current?.scrollTo({ x: firstPage * pageWidth, y: 0, animated: false });
-    }
-    // Only when the pager first appears: later widths keep the page the user is on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPageShown(scroll, initialPage, pageWidth);
   useImperativeHandle(ref, () => ({
     scrollToPage: (index) =>
       scroll.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true }),

@@ -7,7 +7,14 @@ import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLatest } from './lifecycle';
-import { isOnPageEdge, nearestPage, type PagerProps, pagesOf, usePageSize } from './pagerPages';
+import {
+  isOnPageEdge,
+  nearestPage,
+  type PagerProps,
+  pagesOf,
+  useFirstPageShown,
+  usePageSize,
+} from './pagerPages';
 import { ContentWidth } from './useColumnWidth';
 
 export type { PagerHandle } from './pagerPages';
@@ -145,14 +152,7 @@ export default function Pager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageWidth]);
 
-  // The first page shown, at once (a page chosen before, restored from the web address).
-  const [firstPage] = useState(initialPage);
-  useEffect(() => {
-    if (firstPage > 0)
-      scroll.current?.scrollTo({ x: firstPage * pageWidth, y: 0, animated: false });
-    // Only when the pager first appears: later widths keep the page the user is on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstPageShown(scroll, initialPage, pageWidth);
   useImperativeHandle(ref, () => ({
     scrollToPage: (index) => {
       setShownPage(index);

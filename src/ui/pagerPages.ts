@@ -6,9 +6,11 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
+  useEffect,
   useState,
 } from 'react';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ScrollView, ViewStyle } from 'react-native';
 
 import { useColumnWidth } from './useColumnWidth';
 
@@ -79,4 +81,22 @@ export function usePageSize(isFilling: boolean): {
   const pageStyle =
     isFilling && laidOut ? { width: pageWidth, height: laidOut.height } : { width: pageWidth };
   return { pageWidth, pageStyle, onLayout };
+}
+
+/**
+ * Shows page `initialPage` at once (a page chosen before, restored from the web address), only
+ * when the pager first appears: later widths keep the page the user is on.
+ */
+export function useFirstPageShown(
+  scroll: RefObject<ScrollView | null>,
+  initialPage: number,
+  pageWidth: number,
+): void {
+  const [firstPage] = useState(initialPage);
+  useEffect(() => {
+    if (firstPage > 0) {
+      scroll.current?.scrollTo({ x: firstPage * pageWidth, y: 0, animated: false });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

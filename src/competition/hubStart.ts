@@ -8,13 +8,6 @@ import { askAtStart } from '@/data/startRequests';
 
 import { loadCurrentJornada, matchdayPageLoaders } from './competitionFeeds';
 
-/** Sends a request as the start's, kept for the screen's first ask of it. */
-function sendAtStart<T>(request: () => Promise<T>): Promise<T> {
-  const answers: Promise<T>[] = [];
-  askAtStart(() => answers.push(request()));
-  return answers[0] ?? request();
-}
-
 /**
  * Asks the first feeds of the hub of group `groupid` opened on page `page` (0 the current
  * matchday, 1 the next, 2 the standings), each as soon as the one it needs has answered.
@@ -26,5 +19,5 @@ export async function askHubFirstFeeds(
   page: number,
 ): Promise<void> {
   const jornadaid = await loadCurrentJornada(comptid, groupid);
-  await matchdayPageLoaders[page]?.(comptid, jornadaid, sendAtStart);
+  await matchdayPageLoaders[page]?.(comptid, jornadaid, askAtStart);
 }

@@ -14,11 +14,11 @@ interface StartRequest {
 const requests = new Map<string, StartRequest>();
 let isAskingAtStart = false;
 
-/** Runs `ask`, whose requests are kept for the first ask of each by a screen. */
-export function askAtStart(ask: () => void): void {
+/** Runs `ask`, whose requests are kept for the first ask of each by a screen; returns its result. */
+export function askAtStart<T>(ask: () => T): T {
   isAskingAtStart = true;
   try {
-    ask();
+    return ask();
   } finally {
     isAskingAtStart = false;
   }

@@ -1,4 +1,10 @@
-import { askAtStart, resetStartRequests, START_ANSWER_MS, startAnswerOr } from './startRequests';
+import {
+  askAtStart,
+  readStartAnswer,
+  resetStartRequests,
+  START_ANSWER_MS,
+  startAnswerOr,
+} from './startRequests';
 
 beforeEach(() => {
   resetStartRequests();
@@ -40,4 +46,52 @@ it('a failed start request fails its taker, and only it', async () => {
   await expect(startAnswerOr('live:api/OverView/', () => Promise.resolve('ok'))).resolves.toBe(
     'ok',
   );
+});
+
+describe('readStartAnswer', () => {
+  const KEY = 'live:api/OverView/';
+  const never = () => new Promise<number>(() => undefined);
+  const refused = () => Promise.reject(new Error('refused'));
+  /** Reads an answer as a screen's first commit would. */
+  const doubled = (answer: number) => answer * 2;
+  const unreadable = (): number => {
+    throw new Error('unreadable');
+  };
+
+  it.each<
+    [
+      string,
+      start: ((ask: () => Promise<number>) => Promise<number>) | undefined,
+      read: (answer: number) => number,
+      laterMs: number,
+      expected: { answer: number } | undefined,
+      isNextAskServedByStart: boolean,
+    ]
+  >([
+    ['in: read, and taken', (ask) => ask(), doubled, 0, { answer: 2 }, false],
+    ['not in yet: nothing, left for the first load', never, doubled, 0, undefined, true],
+    ['never asked: nothing', undefined, doubled, 0, undefined, false],
+    [
+      'unreadable: nothing, left for the first load',
+      (ask) => ask(),
+      unreadable,
+      0,
+      undefined,
+      true,
+    ],
+    ['a failure: nothing, left for the first load', refused, doubled, 0, undefined, true],
+    ['too old: nothing', (ask) => ask(), doubled, START_ANSWER_MS + 1, undefined, false],
+  ])('%s', async (_, start, read, laterMs, expected, isNextAskServedByStart) => {
+    const request = counter();
+    if (start) askAtStart(() => void startAnswerOr(KEY, () => start(request.ask)));
+    // Its answer or failure comes in.
+    await Promise.resolve();
+    jest.setSystemTime(laterMs);
+    const asked = request.count();
+    expect(readStartAnswer(() => startAnswerOr(KEY, request.ask), read)).toEqual(expected);
+    // The look-up itself asks nothing.
+    expect(request.count()).toBe(asked);
+    startAnswerOr(KEY, request.ask).catch(() => undefined);
+    expect(request.count()).toBe(isNextAskServedByStart ? asked : asked + 1);
+  });
 });

@@ -10,7 +10,7 @@ import { colors, fonts } from '@/ui/theme';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 import { useFeed } from '@/ui/useFeed';
 
-import { loadInPlayGames } from './liveFeeds';
+import { inPlayGamesAtStart, loadInPlayGames } from './liveFeeds';
 import LiveGamesList from './LiveGamesList';
 
 export const NO_GAMES_IN_PLAY = 'No hay partidos en juego';
@@ -27,7 +27,10 @@ export default function HomeLive({ navigation }: ScreenProps<'HomeLive'>) {
     refreshing,
     refresh,
     answerClock,
-  } = useFeed(loadInPlayGames, { schedule: 'repeat' });
+  } = useFeed(loadInPlayGames, {
+    schedule: 'repeat',
+    startAnswer: inPlayGamesAtStart,
+  });
   // isLive: the last answer held a game in play (false after a failure).
   const isLive = !error && liveMatches.length > 0;
 

@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
-import { loadCompetitions } from './liveFeeds';
+import { competitionsAtStart, loadCompetitions } from './liveFeeds';
 import LiveGamesList from './LiveGamesList';
 
 const BUTTONS = ['En juego', 'Todos'];
@@ -33,7 +33,10 @@ export default function HomeZelvora({ navigation }: ScreenProps<'HomeZelvora'>) 
     refreshing,
     refresh,
     answerClock,
-  } = useFeed(loadCompetitions, { schedule: 'repeat' });
+  } = useFeed(loadCompetitions, {
+    schedule: 'repeat',
+    startAnswer: competitionsAtStart,
+  });
   const liveMatches = useMemo(() => inPlayGames(competitions ?? []), [competitions]);
   const sections = useMemo(() => sectionsOf(competitions ?? []), [competitions]);
   // isLive: the last answer held a game in play (false after a failure).

@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { useFeed } from '@/ui/useFeed';
 
 import CompetitionGamesList from './CompetitionGamesList';
-import { loadCompetitionSections } from './liveFeeds';
+import { competitionSectionsAtStart, loadCompetitionSections } from './liveFeeds';
 
 /** All the games of one competition under its banner. */
 export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'HomeZelvoraCompt'>) {
@@ -26,7 +26,10 @@ export default function HomeZelvoraCompt({ navigation, route }: ScreenProps<'Hom
     updateDataSource,
     reset,
     answerClock,
-  } = useFeed(() => loadCompetitionSections(comptid), { schedule: 'repeat' });
+  } = useFeed(() => loadCompetitionSections(comptid), {
+    schedule: 'repeat',
+    startAnswer: () => competitionSectionsAtStart(comptid),
+  });
 
   // The web page names the competition once the overview has given it.
   const competitionName = sections?.[0]?.title;

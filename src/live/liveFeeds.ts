@@ -11,16 +11,27 @@ import {
   sectionsOf,
 } from '@/data/readers';
 import type { LiveGame } from '@/data/records';
+import { readStartAnswer } from '@/data/startRequests';
+
+const askOverview = () => DataService.getOverview();
 
 /** Every competition with its games (`readCompetitions`). */
 export async function loadCompetitions(): Promise<OverviewEntryWithGames[]> {
-  return readCompetitions(await DataService.getOverview());
+  return readCompetitions(await askOverview());
 }
 
+/** The competitions of the overview asked at the start, when it is in (`readStartAnswer`). */
+export const competitionsAtStart = () => readStartAnswer(askOverview, readCompetitions);
+
 /** The games in play of every competition, in feed order. */
+const readInPlayGames = (answer: unknown): LiveGame[] => inPlayGames(readCompetitions(answer));
+
 export async function loadInPlayGames(): Promise<LiveGame[]> {
-  return inPlayGames(await loadCompetitions());
+  return readInPlayGames(await askOverview());
 }
+
+/** The games in play of the overview asked at the start, when it is in. */
+export const inPlayGamesAtStart = () => readStartAnswer(askOverview, readInPlayGames);
 
 /**
  * The sections of the competitions whose id, as text, is `comptid` as text. Fails when
@@ -38,5 +49,9 @@ export function competitionSections(answer: unknown, comptid: unknown): GamesSec
 
 /** One competition's sections (`competitionSections`) from the overview. */
 export async function loadCompetitionSections(comptid: unknown): Promise<GamesSection[]> {
-  return competitionSections(await DataService.getOverview(), comptid);
+  return competitionSections(await askOverview(), comptid);
 }
+
+/** One competition's sections of the overview asked at the start, when it is in. */
+export const competitionSectionsAtStart = (comptid: unknown) =>
+  readStartAnswer(askOverview, (answer) => competitionSections(answer, comptid));

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, objectOf } from '@/data/readers';
@@ -22,6 +22,9 @@ import ScoreAnnouncer from './ScoreAnnouncer';
 import TeamStatsCharts from './TeamStatsCharts';
 
 export const LIVE_TABS = ['Datos clave', 'Ranking', 'Pbp', 'Estadística'];
+
+/** The players' tables before their first drawing. */
+const NOT_DRAWN_YET: unknown[] = [];
 
 interface Props {
   matchid: string;
@@ -58,10 +61,15 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
       </>
     );
   }, [match, matchsource]);
+  const scoreboard = useMemo(
+    () => listOf<ScoreboardTeam>(objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM),
+    [match],
+  );
+  // The players' tables are drawn just after the score, in React's background lane: the
+  // screen's first paint is its header, and a reload's new score is not held up by them.
+  const tablesScoreboard = useDeferredValue(scoreboard, NOT_DRAWN_YET);
   const pages = useMemo(() => {
-    const scoreboard = listOf<ScoreboardTeam>(
-      objectOf<{ TEAM?: unknown }>(match?.SCOREBOARD)?.TEAM,
-    );
+    const teams = tablesScoreboard === NOT_DRAWN_YET ? undefined : tablesScoreboard;
     return [
       <ScrollView
         key="datos-clave"
@@ -70,10 +78,10 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
         focusable
         accessibilityLabel="Datos clave"
       >
-        {scoreboard ? (
+        {teams ? (
           <>
-            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[0])} />
-            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(scoreboard[1])} />
+            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(teams[0])} />
+            <KeyFactsTable scoreboardTeam={objectOf<ScoreboardTeam>(teams[1])} />
           </>
         ) : null}
       </ScrollView>,
@@ -81,7 +89,7 @@ export default function LiveLayout({ matchid, matchsource, match, refreshing, on
       <PlayByPlayView key="pbp" matchid={matchid} />,
       <TeamStatsCharts key="estadistica" matchid={matchid} />,
     ];
-  }, [match, matchid, listEnd]);
+  }, [tablesScoreboard, matchid, listEnd]);
 
   const headerBlock = (
     <ScrollView

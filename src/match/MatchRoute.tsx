@@ -3,7 +3,7 @@ import type { GameRecord } from '@/data/records';
 import { readParam, type RootStackParamList, type ScreenProps } from '@/ui/navigationTypes';
 import { useFeed } from '@/ui/useFeed';
 
-import { loadGameRecord, type MatchdayOfGame } from './matchLookup';
+import { loadGameRecord, type MatchdayOfGame, readRecordAtStart } from './matchLookup';
 import MatchScreen from './MatchScreen';
 
 /** The matchday a game was opened from, when its parameters name one (a competition first). */
@@ -32,6 +32,7 @@ function useRecordOfAddress(
   const isWanted = given === undefined && matchid !== '';
   const { data, loaded } = useFeed(() => loadGameRecord(matchid, matchday), {
     schedule: isWanted ? 'once' : 'asked',
+    startAnswer: () => (isWanted ? readRecordAtStart(matchid, matchday) : undefined),
   });
   if (!isWanted) return given ?? null;
   // A failed or fruitless look-up: no record.

@@ -13,9 +13,14 @@ import type {
   TeamStatsEntry,
 } from '@/data/records';
 
-/** The key-facts document of a game (never cached); an answer that is no object is an empty one. */
+/** A key-facts answer as the screen takes it: one that is no object is an empty one. */
+export function readKeyFacts(answer: unknown): KeyFactsAnswer {
+  return objectOf<KeyFactsAnswer>(answer) ?? {};
+}
+
+/** The key-facts document of a game (never cached). */
 export async function loadKeyFacts(matchid: string): Promise<KeyFactsAnswer> {
-  return objectOf<KeyFactsAnswer>(await DataService.getKeyFacts(matchid)) ?? {};
+  return readKeyFacts(await DataService.getKeyFacts(matchid));
 }
 
 /** The `LINES` of an answer's `PLAYBYPLAY`, whole and in the server's order; fails without them. */

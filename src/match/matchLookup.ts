@@ -7,6 +7,7 @@ import { DataService } from '@/data/DataService';
 import { loadMergedProximaJornada, loadMergedResults } from '@/data/matchdayFeeds';
 import { gameId, objectOf, readCompetitions, sameId } from '@/data/readers';
 import type { GameRecord, Id, LiveGame } from '@/data/records';
+import { readStartAnswer } from '@/data/startRequests';
 
 /** The matchday whose list a game was opened from. */
 export interface MatchdayOfGame {
@@ -44,6 +45,22 @@ async function loadGamesOfMatchday({
       ? await loadMergedResults(comptid, jornadaid)
       : await loadMergedProximaJornada(comptid, afterjornadaid);
   return matchday.games;
+}
+
+/**
+ * The record of a game opened without its matchday, from the live overview asked at the
+ * start, when that answer is in (`readStartAnswer`); a game with a matchday is looked up by
+ * its screen.
+ */
+export function readRecordAtStart(
+  matchid: string,
+  matchday: MatchdayOfGame | undefined,
+): { answer: GameRecord | undefined } | undefined {
+  if (matchday !== undefined) return undefined;
+  return readStartAnswer(
+    () => DataService.getOverview(),
+    (answer) => findOverviewGame(answer, matchid),
+  );
 }
 
 /**

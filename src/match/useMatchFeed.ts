@@ -1,11 +1,13 @@
 // The match screen's key facts and their reload rule, which is its own: what the answers
 // found, not a schedule, decides whether the timer runs.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
+import { DataService } from '@/data/DataService';
 import type { KeyFactsAnswer } from '@/data/records';
+import { readStartAnswer } from '@/data/startRequests';
 import { useFeed } from '@/ui/useFeed';
 
-import { loadKeyFacts } from './matchFeeds';
+import { loadKeyFacts, readKeyFacts } from './matchFeeds';
 import { headerOf, isLive, isZelvora } from './matchLayout';
 
 /** The screen's key facts so far. */
@@ -89,14 +91,19 @@ export function useMatchFeed(
   matchsource: unknown,
   isRecordKnown = true,
 ): MatchFeed {
-  const [history, settle] = useReducer(settleKeyFacts, undefined, () => ({
-    ...NOTHING_YET,
-    settledAt: Date.now(),
-  }));
+  // The start's key facts, when they are in as the screen is built: drawn at once.
+  const [atStart] = useState(() =>
+    readStartAnswer(() => DataService.getKeyFacts(matchid), readKeyFacts),
+  );
+  const [history, settle] = useReducer(settleKeyFacts, atStart, (first) => {
+    const nothing = { ...NOTHING_YET, settledAt: Date.now() };
+    return first ? settleKeyFacts(nothing, { ...first, now: nothing.settledAt }) : nothing;
+  });
   const { loaded, refreshing, updateDataSource, timer } = useFeed(() => loadKeyFacts(matchid), {
     schedule: 'once',
     isEveryLoadRefreshing: true,
     onSettled: (answer) => settle({ answer, now: Date.now() }),
+    startAnswer: () => atStart,
   });
 
   // The rule reads the record: while it is being looked up, nothing is asked again.

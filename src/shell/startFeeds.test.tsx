@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 
 import { resetStartRequests } from '@/data/startRequests';
+import { keyFacts } from '@/match/__fixtures__/games';
 import { jornadasXml, liveGame, overview, partidosXml, paths } from '@/testing/feeds';
 import { setUpTestServer } from '@/testing/setUpTestServer';
 import { renderScreen } from '@/testing/TestStack';
@@ -62,11 +63,34 @@ it.each<[RouteName, RouteParams | undefined, string[]]>([
   await AsyncStorage.clear();
 
   const from = server.requests.length;
-  askFirstFeeds(name, params);
+  const answersIn = askFirstFeeds(name, params);
   await untilRequested(server, from + asked.length);
+  await answersIn;
   expect(server.requests.slice(from).sort()).toEqual([...asked].sort());
   // The screen asks nothing twice: its first loads took the start's answers.
   expect(await requestsOfShowing(show)).toEqual(
     alone.filter((path, index) => index !== alone.indexOf(path) || !asked.includes(path)),
   );
+});
+
+// Opened from its address with its first answers in: drawn with them in its first commit,
+// not through its busy view (its panels may still load their own), and the answers it drew
+// are not asked again.
+it.each<[RouteName, RouteParams | undefined, string]>([
+  ['HomeZelvora', undefined, 'Osos'],
+  ['HomeLive', undefined, 'Osos'],
+  ['HomeZelvoraCompt', { comptid: '1' }, 'Osos'],
+  ['Match', { matchid: '9' }, 'Marcador: 40 a 38, 2.º cuarto'],
+])('%s %j draws the start’s answers in its first commit', async (name, params, shown) => {
+  server.json('/live/api/KeyFacts/9', keyFacts({ quarter: 2, time: '04:12' }));
+  await askFirstFeeds(name, params);
+  const from = server.requests.length;
+  const screen = routeScreens[name] as ComponentType<ScreenProps<RouteName>>;
+  const view = renderScreen(name, screen, params ?? {});
+  expect([...view.queryAllByText(shown), ...view.queryAllByLabelText(shown)]).not.toHaveLength(0);
+  await settle(server);
+  expect(server.requests.slice(from)).not.toEqual(
+    expect.arrayContaining([paths.overview, '/live/api/KeyFacts/9']),
+  );
+  view.unmount();
 });

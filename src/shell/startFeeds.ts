@@ -9,7 +9,7 @@ import { askHubFirstFeeds } from '@/competition/hubStart';
 import { DataService } from '@/data/DataService';
 import { isMatchdayIdPresent } from '@/data/readers';
 import type { KeyFactsAnswer } from '@/data/records';
-import { askAtStart } from '@/data/startRequests';
+import { askAtStart, startAnswersIn } from '@/data/startRequests';
 import { headerShape, headerValues } from '@/match/headerValues';
 import { askPictureFirst } from '@/ui/askPictureFirst';
 import {
@@ -60,8 +60,21 @@ const firstFeeds: FirstFeeds = {
     ),
 };
 
-/** Asks the first feeds of route `name` opened with `params`, for its screen's first loads. */
-export function askFirstFeeds(name: RouteName, params: RouteParams | undefined): void {
+/** The screens that draw the start's answers in their first commit, when they are in by then. */
+const drawsStartAnswers: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Match',
+  'HomeZelvora',
+  'HomeZelvoraCompt',
+  'HomeLive',
+]);
+
+/**
+ * Asks the first feeds of route `name` opened with `params`, for its screen's first loads;
+ * settles when the answers its first commit can draw are in (at once for a screen that
+ * draws none of them then).
+ */
+export function askFirstFeeds(name: RouteName, params: RouteParams | undefined): Promise<void> {
   const ask = firstFeeds[name] as ((params: RouteParams | undefined) => void) | undefined;
   if (ask) askAtStart(() => ask(params));
+  return ask && drawsStartAnswers.has(name) ? startAnswersIn() : Promise.resolve();
 }

@@ -27,8 +27,8 @@ require('expo/src/async-require');
  * What the first view waits for, a moment at most: on the home menu's address the menu
  * document, so that the home menu is drawn with its entries in its first commit; on any
  * other the code of its screen, so that the first commit is that screen (a screen whose code
- * came after its busy view is held back a while longer by React). Its first feeds are asked
- * at once too.
+ * came after its busy view is held back a while longer by React), and the first feeds it can
+ * draw at once, asked now, so that it is drawn with them instead of its busy view.
  */
 function firstScreenNeeds(): { whenIn: Promise<void>; isIn: () => boolean } {
   const route = routeAtAddress(window.location.pathname + window.location.search);
@@ -36,13 +36,15 @@ function firstScreenNeeds(): { whenIn: Promise<void>; isIn: () => boolean } {
     askMenuAtStart();
     return { whenIn: startAnswerIn(), isIn: isStartAnswerIn };
   }
-  let isChunkIn = false;
-  const chunk = prefetchScreen(route.name).then(() => {
-    isChunkIn = true;
+  let isIn = false;
+  const whenIn = Promise.all([
+    prefetchScreen(route.name),
+    askFirstFeeds(route.name, route.params),
+  ]).then(() => {
+    isIn = true;
   });
-  askFirstFeeds(route.name, route.params);
   askMenuAtStart();
-  return { whenIn: chunk, isIn: () => isChunkIn };
+  return { whenIn, isIn: () => isIn };
 }
 
 const needs = firstScreenNeeds();

@@ -41,6 +41,13 @@ export interface FeedOptions<T> {
    * (and none is under way): a view loaded once that asks again until it has an answer.
    */
   isReloadedUntilAnswered?: boolean;
+  /**
+   * The answer of the feed's first load when it is in as the view is built (the start's,
+   * `readStartAnswer`): read once, drawn in the view's first commit, and that first load
+   * itself: `once` asks nothing more, `repeat` asks again a period later. `onSettled` is not
+   * called for it (the view builds its own state from the same answer).
+   */
+  startAnswer?: () => { answer: T } | undefined;
 }
 
 export interface Feed<T> {
@@ -91,6 +98,10 @@ const NOT_LOADED: FeedState<never> = {
   refreshing: false,
 };
 
+function answeredState<T>(answer: T): FeedState<T> {
+  return { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
+}
+
 function isSameState<T>(a: FeedState<T>, b: FeedState<T>): boolean {
   return (
     a.data === b.data &&
@@ -116,13 +127,21 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
     onSettled,
     reloadCount,
     isReloadedUntilAnswered = false,
+    startAnswer,
   } = options;
   const shown = useShownFlag();
   const sequence = useRef(0);
   const isBugReported = useRef(false);
-  const [state, setState] = useState<FeedState<T>>(NOT_LOADED);
-  const heldAnswer = useRef<T | undefined>(undefined);
-  const [answerClock] = useState(createAnswerClock);
+  const [atStart] = useState(() => startAnswer?.());
+  const [state, setState] = useState<FeedState<T>>(() =>
+    atStart ? answeredState(atStart.answer) : NOT_LOADED,
+  );
+  const heldAnswer = useRef<T | undefined>(atStart?.answer);
+  const [answerClock] = useState(() => {
+    const clock = createAnswerClock();
+    if (atStart) clock.mark(Date.now());
+    return clock;
+  });
 
   async function load(readNow: () => Promise<T>): Promise<void> {
     sequence.current += 1;
@@ -136,7 +155,7 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
       // What did not change keeps its identity, so that the views given it are not redrawn.
       const answer = keepUnchanged(heldAnswer.current, fresh);
       heldAnswer.current = answer;
-      const next = { data: answer, loaded: true, error: false, hasAnswer: true, refreshing: false };
+      const next = answeredState(answer);
       setState((held) => (isSameState(held, next) ? held : next));
       answerClock.mark(Date.now());
       onSettled?.(answer);
@@ -157,9 +176,10 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
 
   // The schedule is the view's for its whole life: read once, when it is shown.
   const initialSchedule = useRef(schedule);
+  const isFirstLoadServed = useRef(atStart !== undefined);
   useEffect(() => {
     if (initialSchedule.current === 'asked') return undefined;
-    void latestUpdate.current();
+    if (!isFirstLoadServed.current) void latestUpdate.current();
     if (initialSchedule.current === 'repeat') timer.start();
     return timer.stop;
   }, [latestUpdate, timer]);

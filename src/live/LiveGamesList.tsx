@@ -1,10 +1,10 @@
-import { FlatList } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
 
 import type { LiveGame } from '@/data/records';
 import CompetitionHeader from '@/ui/CompetitionHeader';
 import LoadingOverlay from '@/ui/LoadingOverlay';
 
-import { liveGameKey } from './liveLists';
+import { cardsToFill, liveGameKey } from './liveLists';
 import { type LiveListProps, useLiveListFrame } from './useLiveListFrame';
 
 interface Props extends LiveListProps {
@@ -17,6 +17,7 @@ interface Props extends LiveListProps {
 /** Every game in play, in the order given, under its banner when it has one. */
 export default function LiveGamesList({ liveMatches, loaded, hasBanner, testID, ...list }: Props) {
   const { renderMatchItem, frame } = useLiveListFrame(list);
+  const { height } = useWindowDimensions();
 
   if (!loaded) return <LoadingOverlay />;
   return (
@@ -25,6 +26,7 @@ export default function LiveGamesList({ liveMatches, loaded, hasBanner, testID, 
       data={liveMatches}
       keyExtractor={liveGameKey}
       renderItem={renderMatchItem}
+      initialNumToRender={cardsToFill(height)}
       ListHeaderComponent={hasBanner ? <CompetitionHeader title="En juego" /> : undefined}
       {...frame}
     />

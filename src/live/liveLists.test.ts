@@ -1,6 +1,6 @@
 import type { LiveGame } from '@/data/records';
 
-import { isSameGame } from './liveLists';
+import { cardsToFill, isSameGame } from './liveLists';
 
 const game: LiveGame = {
   ID: 41,
@@ -27,5 +27,17 @@ describe('isSameGame', () => {
   ])('%s', (_, other, expected) => {
     expect(isSameGame(game, other)).toBe(expected);
     expect(isSameGame(other, game)).toBe(expected);
+  });
+});
+
+describe('cardsToFill', () => {
+  it.each<[windowHeight: number, cards: number]>([
+    [844, 7], // 390 × 844: six whole cards beneath the banner, the seventh cut by the edge
+    [640, 5],
+    [932, 8],
+    [806, 6], // exactly six beneath the banner
+    [100, 1], // a window shorter than the banner still draws one
+  ])('a window %p high: %p cards', (windowHeight, cards) => {
+    expect(cardsToFill(windowHeight)).toBe(cards);
   });
 });

@@ -19,6 +19,19 @@ export function competitionGameKey(game: LiveGame): string {
  */
 export const LIST_WINDOW_SIZE = 7;
 
+/** A game card's height, and what stands above a live list's first card: header bar and banner. */
+const CARD_HEIGHT = 100;
+const ABOVE_FIRST_CARD = 56 + 150;
+
+/**
+ * How many cards a live list draws in its first commit: those a window of this height shows
+ * beneath the header and the banner (at least one). The rest follow once it is on screen,
+ * so that a page opened from its address shows its first cards sooner.
+ */
+export function cardsToFill(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - ABOVE_FIRST_CARD) / CARD_HEIGHT));
+}
+
 /**
  * Whether two records of a game hold the same values: every reload brings new records, and
  * a card whose game has not changed is not drawn again. Values are compared as they are

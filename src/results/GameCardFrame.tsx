@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import { type CardDisplay, cardLabel } from './cardDisplay';
-import { useCountdownReport, useReportCardDisplay } from './cardLabelReport';
+import { CardTouchContext, useCountdownReport } from './cardLabelReport';
 import CardText from './CardText';
 import CountdownLabel from './CountdownLabel';
+import { CardTouchArea } from './GameCardTouchable';
 import TeamColumn from './TeamColumn';
 
 interface Props {
@@ -15,18 +16,25 @@ interface Props {
   strip: ReactNode;
 }
 
-/** The layout both game cards share: home team, the middle display, away team. */
+/** A card's countdown, which tells its text to the touch area around the card. */
+function ReportedCountdown({ startTime }: { startTime: string | number }) {
+  return <CountdownLabel startTime={startTime} onTextChange={useCountdownReport()} />;
+}
+
+/**
+ * The layout both game cards share: home team, the middle display, away team; inside its
+ * touch area when its holder gave it one.
+ */
 export default function GameCardFrame({ display, strip }: Props) {
-  useReportCardDisplay(display);
-  const reportCountdown = useCountdownReport();
-  return (
+  const touch = useContext(CardTouchContext);
+  const card = (
     <View style={styles.card} accessible accessibilityLabel={cardLabel(display)}>
       <TeamColumn teamid={display.home.id} name={display.home.name} />
       {display.kind === 'preGame' ? (
         <View style={styles.preGame}>
           <CardText style={styles.date}>{display.date}</CardText>
           {display.countdownTarget !== undefined && (
-            <CountdownLabel startTime={display.countdownTarget} onTextChange={reportCountdown} />
+            <ReportedCountdown startTime={display.countdownTarget} />
           )}
         </View>
       ) : (
@@ -40,6 +48,13 @@ export default function GameCardFrame({ display, strip }: Props) {
       )}
       <TeamColumn teamid={display.away.id} name={display.away.name} />
     </View>
+  );
+  return touch ? (
+    <CardTouchArea touch={touch} display={display}>
+      {card}
+    </CardTouchArea>
+  ) : (
+    card
   );
 }
 

@@ -7,7 +7,7 @@ import type { StackNavigation } from '@/ui/navigationTypes';
 import { colors } from '@/ui/theme';
 
 import { type CardDisplay, cardLabel, touchAreaLabel } from './cardDisplay';
-import { CardLabelReport, type CardReport } from './cardLabelReport';
+import { type CardTouch, CardTouchContext, CountdownReport } from './cardLabelReport';
 import { MatchdayOfCards } from './matchdayOfCards';
 
 interface Props {
@@ -25,14 +25,26 @@ function matchIdOf(match: GameRecord): Id | undefined {
 /**
  * A game card's touch area: a tap opens the match centre of that game, with the matchday of
  * the list it is in, so that the match's address can find it again. A game whose id is no
- * number has no match centre to open: its card is shown, and a tap does nothing.
+ * number has no match centre to open: its card is shown, and a tap does nothing. The card
+ * inside draws the area around itself (`CardTouchArea`), named in the same drawing.
  */
 export default function GameCardTouchable({ match, navigation, children }: Props) {
-  // The card inside reports what it shows; a screen reader speaks this area, not the card.
-  const [display, setDisplay] = useState<CardDisplay>();
+  const touch = useMemo<CardTouch>(() => ({ match, navigation }), [match, navigation]);
+  return <CardTouchContext value={touch}>{children}</CardTouchContext>;
+}
+
+/** The touch area around a card that shows `display`; a screen reader speaks it, not the card. */
+export function CardTouchArea({
+  touch: { match, navigation },
+  display,
+  children,
+}: {
+  touch: CardTouch;
+  display: CardDisplay;
+  children: ReactNode;
+}) {
   const [countdown, setCountdown] = useState<string>();
-  const cardText = display ? cardLabel(display, countdown) : '';
-  const report = useMemo<CardReport>(() => ({ display: setDisplay, countdown: setCountdown }), []);
+  const cardText = cardLabel(display, countdown);
   const matchday = useContext(MatchdayOfCards);
   const matchid = matchIdOf(match);
   const canOpen = isOpenableGameId(matchid);
@@ -46,7 +58,7 @@ export default function GameCardTouchable({ match, navigation, children }: Props
       accessibilityLabel={canOpen ? touchAreaLabel(cardText) : cardText}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <CardLabelReport value={report}>{children}</CardLabelReport>
+      <CountdownReport value={setCountdown}>{children}</CountdownReport>
     </Pressable>
   );
 }

@@ -1,25 +1,26 @@
-// A game card tells the touch area around it what it shows, so that the touch area, which a
-// screen reader speaks in place of the card, names it. The card tells its display when it is
-// drawn; its countdown tells its text as it ticks, to the touch area alone, so that a tick
+// A game card opens its match centre through the touch area around it, which a screen reader
+// speaks in place of the card. The card's holder (a list's row) hands it the game and the
+// navigator; the card draws its touch area around itself, named by what it shows in the same
+// drawing. Its countdown tells its text as it ticks, to the touch area alone, so that a tick
 // redraws the countdown and the touch area's name and nothing else of the card.
-import { createContext, useContext, useLayoutEffect } from 'react';
+import { createContext, useContext } from 'react';
 
-import type { CardDisplay } from './cardDisplay';
+import type { GameRecord } from '@/data/records';
+import type { StackNavigation } from '@/ui/navigationTypes';
 
-export interface CardReport {
-  display: (display: CardDisplay) => void;
-  countdown: (text: string) => void;
+/** What a card's touch area opens: the game it draws, with the navigator. */
+export interface CardTouch {
+  match: GameRecord;
+  navigation: StackNavigation;
 }
 
-export const CardLabelReport = createContext<CardReport | undefined>(undefined);
+/** Set by a card's holder: the card then draws its touch area around itself. */
+export const CardTouchContext = createContext<CardTouch | undefined>(undefined);
 
-/** Hands the card's display to the touch area around it, if there is one. */
-export function useReportCardDisplay(display: CardDisplay): void {
-  const report = useContext(CardLabelReport);
-  useLayoutEffect(() => report?.display(display), [report, display]);
-}
+/** Set by a card's touch area: what its countdown calls with its text. */
+export const CountdownReport = createContext<((text: string) => void) | undefined>(undefined);
 
 /** What a countdown calls with its text, to tell the touch area around it, if there is one. */
 export function useCountdownReport(): ((text: string) => void) | undefined {
-  return useContext(CardLabelReport)?.countdown;
+  return useContext(CountdownReport);
 }

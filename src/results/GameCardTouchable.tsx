@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { countdownText, toInstant } from '@/data/dates';
 import { isOpenableGameId, isPartido } from '@/data/readers';
 import type { GameRecord, Id } from '@/data/records';
 import type { StackNavigation } from '@/ui/navigationTypes';
@@ -43,7 +44,13 @@ export function CardTouchArea({
   display: CardDisplay;
   children: ReactNode;
 }) {
-  const [countdown, setCountdown] = useState<string>();
+  // The countdown's first text as the countdown itself draws it, so that its first report
+  // changes nothing and the area is drawn once.
+  const [countdown, setCountdown] = useState(() =>
+    display.kind === 'preGame' && display.countdownTarget !== undefined
+      ? countdownText(toInstant(display.countdownTarget) - Date.now())
+      : undefined,
+  );
   const cardText = cardLabel(display, countdown);
   const matchday = useContext(MatchdayOfCards);
   const matchid = matchIdOf(match);

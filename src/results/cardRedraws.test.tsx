@@ -34,6 +34,16 @@ async function showOverview() {
   await settle(server);
 }
 
+it('draws each card once as the overview first shows it, its touch area named in that drawing', async () => {
+  server.json(OVERVIEW_PATH, twoCompetitions);
+  await showOverview();
+  const cards = screen.getAllByRole('button', { name: /, ver el partido$/ });
+  expect(cards.length).toBeGreaterThan(0);
+  // Every card is a game's touch area named by what it shows: drawn once each.
+  expect(renderCount('CardTouchArea')).toBe(cards.length);
+  expect(renderCount('GameCardFrame')).toBe(cards.length);
+});
+
 describe('a reload of the live overview', () => {
   it('redraws no card when every record holds the same values', async () => {
     server.json(OVERVIEW_PATH, twoCompetitions);

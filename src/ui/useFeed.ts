@@ -174,15 +174,15 @@ export function useFeed<T>(read: () => Promise<T>, options: FeedOptions<T> = {})
   const latestUpdate = useLatest(updateDataSource);
   const timer = useRepeatingTimer(() => latestUpdate.current(), periodMs);
 
-  // The schedule is the view's for its whole life: read once, when it is shown.
+  // The schedule is the view's for its whole life: read once, when it is shown. A start
+  // answer (read once too) was the first load.
   const initialSchedule = useRef(schedule);
-  const isFirstLoadServed = useRef(atStart !== undefined);
   useEffect(() => {
     if (initialSchedule.current === 'asked') return undefined;
-    if (!isFirstLoadServed.current) void latestUpdate.current();
+    if (atStart === undefined) void latestUpdate.current();
     if (initialSchedule.current === 'repeat') timer.start();
     return timer.stop;
-  }, [latestUpdate, timer]);
+  }, [latestUpdate, timer, atStart]);
 
   const seenReloadCount = useRef(reloadCount);
   const isUnanswered = useLatest(state.loaded && !state.hasAnswer);
